@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ReelvaneApp } from './src/main';
+
+registerRootComponent(ReelvaneApp);
