@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.expo/**', '.jest-cache/**', 'e2e/artifacts/**'],
+    ignores: ['dist/**', '.expo/**', '.jest-cache/**', 'e2e/artifacts/**', 'dev-service/media/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

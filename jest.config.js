@@ -2,6 +2,8 @@
 // replaces the global fetch with a stub, and those tests talk to a real HTTP
 // server), components run under the Android preset.
 const esmPackages = ['@material/material-color-utilities'];
+// babel-preset-expo reads EXPO_PUBLIC_ variables through expo/virtual/env, an ES module.
+const nodeEsmPackages = [...esmPackages, 'expo/virtual'];
 
 module.exports = {
   projects: [
@@ -10,7 +12,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,dev-service,scripts}/**/*.test.ts'],
       cacheDirectory: '<rootDir>/.jest-cache/node',
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      transformIgnorePatterns: [`/node_modules/(?!(${nodeEsmPackages.join('|')})/)`],
     },
     {
       displayName: 'app',
