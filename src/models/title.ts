@@ -1,4 +1,5 @@
 import type { JsonObject } from '../json/json-value';
+import { JsonFields } from './json-fields';
 
 export interface ReelvaneTitleFields {
   title: string;
@@ -48,8 +49,8 @@ export class ReelvaneTitle implements ReelvaneTitleFields {
     this.genres = fields.genres;
   }
 
-  static fromJson(_object: JsonObject): ReelvaneTitle {
-    throw new Error('not implemented yet');
+  static fromJson(object: JsonObject): ReelvaneTitle {
+    return readTitle(new JsonFields(object));
   }
 }
 
@@ -60,8 +61,8 @@ export class CatalogRow {
     readonly titles: readonly ReelvaneTitle[],
   ) {}
 
-  static fromJson(_object: JsonObject): CatalogRow {
-    throw new Error('not implemented yet');
+  static fromJson(object: JsonObject): CatalogRow {
+    return readRow(new JsonFields(object));
   }
 }
 
@@ -72,7 +73,43 @@ export class CatalogResponse {
     readonly rows: readonly CatalogRow[],
   ) {}
 
-  static fromJson(_object: JsonObject): CatalogResponse {
-    throw new Error('not implemented yet');
+  static fromJson(object: JsonObject): CatalogResponse {
+    const fields = new JsonFields(object);
+    const featured = fields.object('featured');
+    return new CatalogResponse(
+      featured === null ? null : readTitle(featured),
+      fields.objects('rows', readRow),
+    );
   }
+}
+
+// Members are read in the order listed: the first wrong value is the one reported.
+
+function readTitle(fields: JsonFields): ReelvaneTitle {
+  // Nothing shows these two, but the service's records must still be well formed.
+  fields.integer64('id');
+  fields.string('display_id');
+  return new ReelvaneTitle({
+    title: fields.string('title') ?? '',
+    slug: fields.string('slug') ?? '',
+    synopsis: fields.string('synopsis') ?? '',
+    contentRating: fields.string('content_rating') ?? 'NR',
+    releaseYear: fields.integer64('release_year'),
+    runtimeMinutes: fields.integer64('runtime_minutes'),
+    accessType: fields.string('access_type') ?? 'subscription',
+    posterUrl: fields.string('poster_url'),
+    bannerUrl: fields.string('banner_url'),
+    tileUrl: fields.string('tile_url'),
+    hasReadyVideo: fields.boolean('has_ready_video') ?? false,
+    userScore: fields.number('user_score'),
+    genres: fields
+      .objects('genres', (genre) => genre.string('name') ?? '')
+      .filter((name) => name !== ''),
+  });
+}
+
+function readRow(fields: JsonFields): CatalogRow {
+  const label = fields.string('label') ?? '';
+  fields.string('description');
+  return new CatalogRow(label, fields.objects('titles', readTitle));
 }
