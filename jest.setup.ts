@@ -1,4 +1,7 @@
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Icon fonts count as loaded, so icons render at once instead of updating
 // state after the test has finished.
@@ -7,3 +10,21 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// expo-video's native module is absent under Jest: its players stay idle and its view is a
+// plain view. The player page's own tests play with a scripted stand-in instead.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const idlePlayer = () => ({
+    currentTime: 0,
+    duration: 0,
+    timeUpdateEventInterval: 0,
+    videoTrack: null,
+    addListener: () => ({ remove: () => undefined }),
+    replaceAsync: () => new Promise(() => undefined),
+    play: () => undefined,
+    pause: () => undefined,
+    release: () => undefined,
+  });
+  return { VideoView: View, createVideoPlayer: idlePlayer };
+});

@@ -1,0 +1,186 @@
+import type { VideoPlayerEvents, VideoSource } from 'expo-video';
+
+import { ExpoVideoPlayer, type ExpoPlayerLike } from './expo-video-player';
+import { aspectRatioOf } from './video-player';
+
+type Handler = (payload?: unknown) => void;
+
+/** expo-video's player as far as the adapter sees it: events are emitted by the test. */
+class FakeExpoPlayer implements ExpoPlayerLike {
+  currentTime = 0;
+  duration = 0;
+  timeUpdateEventInterval = 0;
+  videoTrack = null;
+  readonly sources: VideoSource[] = [];
+  readonly calls: string[] = [];
+  private readonly handlers = new Map<keyof VideoPlayerEvents, Set<Handler>>();
+
+  addListener<E extends keyof VideoPlayerEvents>(event: E, listener: VideoPlayerEvents[E]) {
+    const set = this.handlers.get(event) ?? new Set<Handler>();
+    this.handlers.set(event, set);
+    const handler = listener as Handler;
+    set.add(handler);
+    return { remove: () => void set.delete(handler) };
+  }
+
+  emit<E extends keyof VideoPlayerEvents>(event: E, ...payload: Parameters<VideoPlayerEvents[E]>) {
+    for (const handler of this.handlers.get(event) ?? []) handler(payload[0]);
+  }
+
+  get listening(): number {
+    return [...this.handlers.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+
+  async replaceAsync(source: VideoSource) {
+    this.sources.push(source);
+  }
+  play() {
+    this.calls.push(`play at ${this.currentTime}`);
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  release() {
+    this.calls.push('release');
+  }
+}
+
+const URL = 'https://cdn.example.test/t/720p/index.m3u8';
+
+function adapter(headers: ReadonlyMap<string, string> = new Map()) {
+  const expo = new FakeExpoPlayer();
+  return { expo, player: new ExpoVideoPlayer(expo, URL, headers) };
+}
+
+function loaded(expo: FakeExpoPlayer, durationSeconds = 90.5, width = 1280, height = 720) {
+  expo.duration = durationSeconds;
+  expo.emit('sourceLoad', {
+    videoSource: null,
+    duration: durationSeconds,
+    availableVideoTracks: [
+      {
+        id: '0',
+        url: null,
+        size: { width, height },
+        mimeType: null,
+        isSupported: true,
+        bitrate: null,
+        averageBitrate: null,
+        peakBitrate: null,
+        frameRate: null,
+        videoRange: 'sdr',
+      },
+    ],
+    availableSubtitleTracks: [],
+    availableAudioTracks: [],
+  });
+  expo.emit('statusChange', { status: 'readyToPlay' });
+}
+
+test.each([
+  ['without cookies sends no extra header at all', new Map(), undefined],
+  [
+    'with cookies sends them in one Cookie header',
+    new Map([['Cookie', 'CloudFront-Policy=p; CloudFront-Signature=s']]),
+    { Cookie: 'CloudFront-Policy=p; CloudFront-Signature=s' },
+  ],
+])('opening the stream %s', async (_name, headers, expected) => {
+  const { expo, player } = adapter(headers);
+  const initialized = player.initialize();
+  loaded(expo);
+  await initialized;
+  expect(expo.sources).toEqual([{ uri: URL, headers: expected, contentType: 'hls' }]);
+  expect(expo.timeUpdateEventInterval).toBe(0.1);
+});
+
+test('initialises with the duration and picture size, at microsecond resolution', async () => {
+  const { expo, player } = adapter();
+  const initialized = player.initialize();
+  expect(player.value.isInitialized).toBe(false);
+  loaded(expo, 90.5000004);
+  await initialized;
+  expect(player.value).toMatchObject({ isInitialized: true, durationMicros: 90_500_000 });
+  expect(aspectRatioOf(player.value)).toBeCloseTo(16 / 9);
+});
+
+test('a picture size reported by the view completes initialisation where the player tells none', async () => {
+  const { expo, player } = adapter();
+  const initialized = player.initialize();
+  expo.duration = 12.25;
+  player.reportPictureSize(640, 480);
+  await initialized;
+  expect(player.value).toMatchObject({
+    isInitialized: true,
+    durationMicros: 12_250_000,
+    width: 640,
+  });
+});
+
+test("fails with the player's error text and counts as uninitialised after a later error", async () => {
+  const { expo, player } = adapter();
+  const initialized = player.initialize();
+  expo.emit('statusChange', { status: 'error', error: { message: 'Response code: 403' } });
+  await expect(initialized).rejects.toThrow('Response code: 403');
+
+  const again = adapter();
+  const ready = again.player.initialize();
+  loaded(again.expo);
+  await ready;
+  again.expo.emit('statusChange', { status: 'error', error: { message: 'Source error' } });
+  expect(again.player.value.isInitialized).toBe(false);
+});
+
+test('notifies only on changes of the value', async () => {
+  const { expo, player } = adapter();
+  const listener = jest.fn();
+  player.addListener(listener);
+  const initialized = player.initialize();
+  loaded(expo);
+  await initialized;
+  listener.mockClear();
+
+  const tick = {
+    currentTime: 1.2,
+    bufferedPosition: 8,
+    currentLiveTimestamp: null,
+    currentOffsetFromLive: null,
+  };
+  expo.emit('timeUpdate', tick);
+  expo.emit('timeUpdate', tick);
+  expo.emit('playingChange', { isPlaying: true });
+  expect(listener).toHaveBeenCalledTimes(2);
+  expect(player.value).toMatchObject({
+    isPlaying: true,
+    positionMicros: 1_200_000,
+    buffered: [{ startMicros: 0, endMicros: 8_000_000 }],
+  });
+});
+
+test('seeks within the stream, and playing at the end starts over', async () => {
+  const { expo, player } = adapter();
+  const initialized = player.initialize();
+  loaded(expo, 30);
+  await initialized;
+
+  await player.seekTo(45_000_000);
+  expect([expo.currentTime, player.value.positionMicros]).toEqual([30, 30_000_000]);
+  await player.seekTo(-5);
+  expect(expo.currentTime).toBe(0);
+
+  expo.emit('playToEnd');
+  expect(player.value).toMatchObject({ isPlaying: false, positionMicros: 30_000_000 });
+  await player.play();
+  expect(expo.calls).toEqual(['play at 0']);
+});
+
+test('release stops the player, ends its notifications and happens once', () => {
+  const { expo, player } = adapter();
+  const listener = jest.fn();
+  player.addListener(listener);
+  player.release();
+  player.release();
+  expo.emit('playingChange', { isPlaying: true });
+  expect(listener).not.toHaveBeenCalled();
+  expect(expo.listening).toBe(0);
+  expect(expo.calls).toEqual(['pause', 'release']);
+});

@@ -1,0 +1,168 @@
+// Our player interface over expo-video's player. Type imports only, so that this file loads
+// without the native module.
+import type { VideoPlayer as ExpoPlayer, VideoSize, VideoTrack } from 'expo-video';
+
+import {
+  MICROS_PER_SECOND,
+  UNINITIALIZED_VALUE,
+  clampPosition,
+  isAtEnd,
+  microsOf,
+  type VideoPlayer,
+  type VideoPlayerValue,
+} from './video-player';
+
+/** The part of expo-video's player that the adapter uses. */
+export type ExpoPlayerLike = Pick<
+  ExpoPlayer,
+  | 'addListener'
+  | 'currentTime'
+  | 'duration'
+  | 'pause'
+  | 'play'
+  | 'release'
+  | 'replaceAsync'
+  | 'timeUpdateEventInterval'
+  | 'videoTrack'
+>;
+
+const TIME_UPDATE_INTERVAL_SECONDS = 0.1;
+
+export class ExpoVideoPlayer implements VideoPlayer {
+  value: VideoPlayerValue = UNINITIALIZED_VALUE;
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: { remove(): void }[];
+  private initializing: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private released = false;
+
+  constructor(
+    readonly expoPlayer: ExpoPlayerLike,
+    private readonly url: string,
+    private readonly headers: ReadonlyMap<string, string>,
+  ) {
+    this.subscriptions = [
+      expoPlayer.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') this.settleIfReady(true);
+        if (status === 'error') this.fail(error?.message ?? 'The video could not be played.');
+      }),
+      expoPlayer.addListener('sourceLoad', ({ duration, availableVideoTracks }) =>
+        this.update({
+          durationMicros: microsOf(duration),
+          ...sizeOf(expoPlayer.videoTrack ?? availableVideoTracks[0]),
+        }),
+      ),
+      expoPlayer.addListener('videoTrackChange', ({ videoTrack }) => {
+        if (videoTrack) this.update(sizeOf(videoTrack));
+      }),
+      expoPlayer.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+        this.update({
+          positionMicros: microsOf(currentTime),
+          buffered:
+            bufferedPosition > 0 ? [{ startMicros: 0, endMicros: microsOf(bufferedPosition) }] : [],
+        }),
+      ),
+      expoPlayer.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
+      expoPlayer.addListener('playToEnd', () =>
+        this.update({ isPlaying: false, positionMicros: this.value.durationMicros }),
+      ),
+    ];
+  }
+
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.initializing = { resolve, reject };
+      this.expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_SECONDS;
+      // Headers go with every manifest, playlist and segment request; an empty set sends none.
+      const headers = this.headers.size > 0 ? Object.fromEntries(this.headers) : undefined;
+      this.expoPlayer
+        .replaceAsync({ uri: this.url, headers, contentType: 'hls' })
+        .catch((failure: unknown) =>
+          this.fail(failure instanceof Error ? failure.message : String(failure)),
+        );
+    });
+  }
+
+  async play(): Promise<void> {
+    if (isAtEnd(this.value)) await this.seekTo(0);
+    this.expoPlayer.play();
+  }
+
+  async pause(): Promise<void> {
+    this.expoPlayer.pause();
+  }
+
+  async seekTo(positionMicros: number): Promise<void> {
+    const position = clampPosition(positionMicros, this.value.durationMicros);
+    this.expoPlayer.currentTime = position / MICROS_PER_SECOND;
+    this.update({ positionMicros: position });
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.listeners.clear();
+    for (const subscription of this.subscriptions) subscription.remove();
+    // The web player's time updates run on an interval of their own, and its release does nothing.
+    this.expoPlayer.timeUpdateEventInterval = 0;
+    this.expoPlayer.pause();
+    this.expoPlayer.release();
+  }
+
+  /** The picture's size as a mounted view reads it, where the player itself cannot tell (web). */
+  reportPictureSize(width: number, height: number): void {
+    this.update({ width, height });
+    this.settleIfReady(false);
+  }
+
+  /** Initialisation completes when the player is ready, or when a view has the stream's size. */
+  private settleIfReady(playerReady: boolean): void {
+    const durationMicros = this.value.durationMicros || microsOf(this.expoPlayer.duration);
+    const pictureKnown = this.value.width > 0 && this.value.height > 0 && durationMicros > 0;
+    if (this.value.isInitialized || !(playerReady || pictureKnown)) return;
+    this.update({ isInitialized: true, durationMicros });
+    this.initializing?.resolve();
+    this.initializing = null;
+  }
+
+  private fail(message: string): void {
+    const initializing = this.initializing;
+    this.initializing = null;
+    // Like a reset player: nothing counts as initialised until it opens again.
+    this.update({ isInitialized: false, isPlaying: false });
+    initializing?.reject(new Error(message));
+  }
+
+  private update(change: Partial<VideoPlayerValue>): void {
+    const next = { ...this.value, ...change };
+    if (sameValue(this.value, next)) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function sizeOf(track: VideoTrack | undefined | null): Pick<VideoPlayerValue, 'width' | 'height'> {
+  const size: VideoSize = track?.size ?? { width: 0, height: 0 };
+  return { width: size.width, height: size.height };
+}
+
+function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
+  return (
+    a.isInitialized === b.isInitialized &&
+    a.isPlaying === b.isPlaying &&
+    a.positionMicros === b.positionMicros &&
+    a.durationMicros === b.durationMicros &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.buffered.length === b.buffered.length &&
+    a.buffered.every(
+      (range, index) =>
+        range.startMicros === b.buffered[index].startMicros &&
+        range.endMicros === b.buffered[index].endMicros,
+    )
+  );
+}

@@ -1,0 +1,42 @@
+import { VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+
+import { expoPlayerOf } from './expo-video-backend';
+import { ExpoVideoPlayer } from './expo-video-player';
+import type { VideoPictureProps } from './video-backend';
+
+/**
+ * The current frame, scaled into the box that holds it. The browser's player tells nothing of
+ * the picture's size, so the <video> element reports it.
+ */
+export function VideoPicture({ player, style }: VideoPictureProps) {
+  const view = useRef<VideoView>(null);
+  const expoPlayer = expoPlayerOf(player);
+
+  useEffect(() => {
+    const element: HTMLVideoElement | null = view.current?.nativeRef.current ?? null;
+    if (!element || !(player instanceof ExpoVideoPlayer)) return;
+    const report = () => {
+      if (element.videoWidth > 0) player.reportPictureSize(element.videoWidth, element.videoHeight);
+    };
+    report();
+    element.addEventListener('loadedmetadata', report);
+    element.addEventListener('resize', report);
+    return () => {
+      element.removeEventListener('loadedmetadata', report);
+      element.removeEventListener('resize', report);
+    };
+  }, [player]);
+
+  if (!expoPlayer) return null;
+  return (
+    <VideoView
+      ref={view}
+      player={expoPlayer}
+      nativeControls={false}
+      contentFit="contain"
+      playsInline
+      style={style}
+    />
+  );
+}
