@@ -1,52 +1,151 @@
-import type { CatalogResponse, ReelvaneTitle } from '../models/title';
-import type { PlaybackSession } from '../models/playback-session';
+import { API_BASE_URL } from '../config';
+import { JsonTypeError } from '../json/json-type-error';
+import type { JsonObject, JsonValue } from '../json/json-value';
+import { writeJson } from '../json/writer';
+import { PlaybackSession } from '../models/playback-session';
+import { CatalogResponse, ReelvaneTitle } from '../models/title';
+import { ApiException } from './api-exception';
+import { checkedBaseUrl } from './base-url';
+import { heartbeatPath, playbackSessionPath, titlePath } from './request-paths';
+import { decode, type ReceivedResponse } from './response-decoding';
 import type { TokenStore } from './token-store';
 
-/** A failure the client detects itself; its text form is its message alone. */
-export class ApiException extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
+export { ApiException } from './api-exception';
 
 export interface ApiClientOptions {
   /** Defaults to the compiled-in API base URL. */
   baseUrl?: string;
 }
 
+type HeaderMap = Record<string, string>;
+
+/** The longest stretch of watching one heartbeat may report. */
+const MAX_WATCHED_SECONDS = 60;
+
+function jsonHeaders(): HeaderMap {
+  return { Accept: 'application/json', 'Content-Type': 'application/json' };
+}
+
+function authHeaders(token: string): HeaderMap {
+  return { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+}
+
+function authJsonHeaders(token: string): HeaderMap {
+  return { ...authHeaders(token), ...jsonHeaders() };
+}
+
+/** A count of seconds as a JSON integer; a fraction of a second is dropped. */
+function wholeSeconds(seconds: number): bigint {
+  return BigInt(Math.trunc(seconds));
+}
+
+/**
+ * The one client of the service's JSON API. The access token is read from the
+ * store on every request that needs it and sent only to the API base URL's host
+ * (fetch drops Authorization when a redirect leaves that origin).
+ */
 export class ApiClient {
+  private readonly baseUrl: string;
+
   constructor(
     readonly tokenStore: TokenStore,
-    _options: ApiClientOptions = {},
-  ) {}
-
-  login(_email: string, _password: string): Promise<void> {
-    throw new Error('not implemented yet');
+    options: ApiClientOptions = {},
+  ) {
+    this.baseUrl = checkedBaseUrl(options.baseUrl ?? API_BASE_URL);
   }
 
-  logout(): Promise<void> {
-    throw new Error('not implemented yet');
+  /** Signs in and stores the token the service returns. */
+  async login(email: string, password: string): Promise<void> {
+    const credentials = new Map([
+      ['email', email],
+      ['password', password],
+      ['device_name', 'Reelvane Flutter'],
+    ]);
+    const object = decode(await this.send('POST', '/auth/login', jsonHeaders(), credentials));
+    const token = object.get('access_token') ?? null;
+    if (token !== null && typeof token !== 'string') {
+      throw JsonTypeError.of('access_token', 'a string or null', token);
+    }
+    if (token === null || token === '') throw new ApiException('Login did not return a token.');
+    await this.tokenStore.saveToken(token);
   }
 
-  catalog(): Promise<CatalogResponse> {
-    throw new Error('not implemented yet');
+  /**
+   * Tells the service when a token is stored, then forgets the token whatever the
+   * service answered. When the request itself fails the token stays stored.
+   */
+  async logout(): Promise<void> {
+    const token = await this.tokenStore.readToken();
+    if (token !== null) await this.send('POST', '/auth/logout', authHeaders(token));
+    await this.tokenStore.clearToken();
   }
 
-  title(_slug: string): Promise<ReelvaneTitle> {
-    throw new Error('not implemented yet');
+  async catalog(): Promise<CatalogResponse> {
+    return CatalogResponse.fromJson(decode(await this.send('GET', '/catalog', jsonHeaders())));
   }
 
-  playbackSession(_slug: string): Promise<PlaybackSession> {
-    throw new Error('not implemented yet');
+  async title(slug: string): Promise<ReelvaneTitle> {
+    const object = decode(await this.send('GET', titlePath(slug), jsonHeaders()));
+    const title = object.get('title') ?? null;
+    if (!(title instanceof Map)) throw JsonTypeError.of('title', 'an object', title);
+    return ReelvaneTitle.fromJson(title);
   }
 
-  playbackHeartbeat(
-    _playbackSessionId: string,
-    _eventType: string,
-    _positionSeconds: number,
-    _durationSeconds: number,
-    _watchedSeconds: number,
+  async playbackSession(slug: string): Promise<PlaybackSession> {
+    const token = await this.tokenStore.readToken();
+    if (token === null) throw new ApiException('Please sign in before watching.');
+    const body = new Map([['platform', 'flutter']]);
+    const response = await this.send(
+      'POST',
+      playbackSessionPath(slug),
+      authJsonHeaders(token),
+      body,
+    );
+    return PlaybackSession.fromJson(decode(response));
+  }
+
+  /**
+   * Reports watch progress; the answer is not examined. Without a stored token, or
+   * for a session id that cannot be placed in a path safely, nothing is sent.
+   */
+  async playbackHeartbeat(
+    playbackSessionId: string,
+    eventType: string,
+    positionSeconds: number,
+    durationSeconds: number,
+    watchedSeconds: number,
   ): Promise<void> {
-    throw new Error('not implemented yet');
+    const token = await this.tokenStore.readToken();
+    const path = heartbeatPath(playbackSessionId);
+    if (token === null || path === null) return;
+    const watched = Math.min(MAX_WATCHED_SECONDS, Math.max(0, watchedSeconds));
+    const heartbeat = new Map<string, JsonValue>([
+      ['event_type', eventType],
+      ['position_seconds', wholeSeconds(positionSeconds)],
+      ['duration_seconds', wholeSeconds(durationSeconds)],
+      ['watched_seconds', wholeSeconds(watched)],
+      ['playback_rate', 1n],
+      ['metadata', new Map([['client', 'flutter']])],
+    ]);
+    await this.send('POST', path, authJsonHeaders(token), heartbeat);
+  }
+
+  /** Sends one request and receives its whole body. */
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    headers: HeaderMap,
+    body?: JsonObject,
+  ): Promise<ReceivedResponse> {
+    const response = await fetch(this.baseUrl + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : writeJson(body),
+    });
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
   }
 }

@@ -1,3 +1,5 @@
+import { deviceSecureStorage } from './secure-storage';
+
 /** The part of expo-secure-store's API that the token store uses. */
 export interface SecureStorage {
   getItemAsync(key: string): Promise<string | null>;
@@ -5,18 +7,25 @@ export interface SecureStorage {
   deleteItemAsync(key: string): Promise<void>;
 }
 
-export class TokenStore {
-  constructor(_storage?: SecureStorage) {}
+const TOKEN_KEY = 'reelvane_access_token';
 
+/**
+ * The one persistent store of the access token. Every read goes to the storage,
+ * and storage failures reach the caller as the storage reported them.
+ */
+export class TokenStore {
+  constructor(private readonly storage: SecureStorage = deviceSecureStorage) {}
+
+  /** The stored token, or null when none is stored. */
   readToken(): Promise<string | null> {
-    throw new Error('not implemented yet');
+    return this.storage.getItemAsync(TOKEN_KEY);
   }
 
-  saveToken(_token: string): Promise<void> {
-    throw new Error('not implemented yet');
+  saveToken(token: string): Promise<void> {
+    return this.storage.setItemAsync(TOKEN_KEY, token);
   }
 
   clearToken(): Promise<void> {
-    throw new Error('not implemented yet');
+    return this.storage.deleteItemAsync(TOKEN_KEY);
   }
 }

@@ -1,0 +1,419 @@
+import { JsonTypeError } from '../json/json-type-error';
+import { ApiClient, ApiException } from './api-client';
+import { MemoryStorage } from './testing/memory-storage';
+import {
+  type RecordedRequest,
+  type RecordingServer,
+  type Reply,
+  startRecordingServer,
+} from './testing/recording-server';
+import { TokenStore } from './token-store';
+
+const TOKEN_KEY = 'reelvane_access_token';
+
+let server: RecordingServer;
+let storage: MemoryStorage;
+let api: ApiClient;
+
+beforeEach(async () => {
+  server = await startRecordingServer();
+  storage = new MemoryStorage();
+  api = new ApiClient(new TokenStore(storage), { baseUrl: server.baseUrl });
+});
+
+afterEach(() => server.close());
+
+function signIn(token = 'token-123'): void {
+  storage.entries.set(TOKEN_KEY, token);
+}
+
+function jsonReply(body: string, status = 200): Reply {
+  return { status, headers: { 'Content-Type': 'application/json' }, body };
+}
+
+/** The headers the client sets itself, as the server received them. */
+function ourHeaders({ headers }: RecordedRequest) {
+  return {
+    authorization: headers.authorization,
+    accept: headers.accept,
+    contentType: headers['content-type'],
+    contentLength: headers['content-length'],
+  };
+}
+
+/** The one failure of `promise`. */
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('the operation succeeded');
+}
+
+const session = JSON.stringify({
+  playback_session_id: 'ps-1',
+  manifest_url: 'https://cdn.example.com/master.m3u8',
+});
+
+describe('the API base URL', () => {
+  test.each([
+    'https://api.reelvane.com/api',
+    'https://api.reelvane.com:8443/v2/api',
+    'http://127.0.0.1:8080/api',
+    'http://127.10.0.1/api',
+    'http://localhost:3000/api',
+    'http://[::1]:3000/api',
+  ])('%s is accepted', (baseUrl) => {
+    expect(() => new ApiClient(new TokenStore(storage), { baseUrl })).not.toThrow();
+  });
+
+  test.each([
+    'http://api.reelvane.com/api',
+    'http://localhost.example.com/api',
+    'http://127.0.0.1.example.com/api',
+    'ftp://api.reelvane.com/api',
+    'api.reelvane.com/api',
+    '/api',
+    'https://api.reelvane.com',
+    'https://api.reelvane.com/',
+    'https://api.reelvane.com/api/',
+    'https://viewer:secret@api.reelvane.com/api',
+    'https://api.reelvane.com/api?version=2',
+    'https://api.reelvane.com/api#top',
+  ])('%s is refused at construction', (baseUrl) => {
+    expect(() => new ApiClient(new TokenStore(storage), { baseUrl })).toThrow(/^The API base URL /);
+  });
+});
+
+describe('requests', () => {
+  const jsonHeaders = { accept: 'application/json', contentType: 'application/json' };
+  const bearer = 'Bearer token-123';
+
+  test.each<
+    [string, (client: ApiClient) => Promise<unknown>, Reply, Partial<RecordedRequest>, object]
+  >([
+    [
+      'login',
+      (client) => client.login('viewer@example.com', 'pässwörd "quoted"'),
+      jsonReply('{"access_token":"new-token"}'),
+      {
+        method: 'POST',
+        path: '/api/auth/login',
+        body: Buffer.from(
+          '{"email":"viewer@example.com","password":"pässwörd \\"quoted\\"","device_name":"Reelvane Flutter"}',
+        ),
+      },
+      jsonHeaders,
+    ],
+    [
+      'logout',
+      (client) => client.logout(),
+      { status: 204 },
+      { method: 'POST', path: '/api/auth/logout', body: Buffer.alloc(0) },
+      { authorization: bearer, accept: 'application/json' },
+    ],
+    [
+      'catalog',
+      (client) => client.catalog(),
+      jsonReply('{"rows":[]}'),
+      { method: 'GET', path: '/api/catalog', body: Buffer.alloc(0) },
+      jsonHeaders,
+    ],
+    [
+      'title',
+      (client) => client.title("noir & co/part 2: é-_.!~*'()?#%"),
+      jsonReply('{"title":{}}'),
+      {
+        method: 'GET',
+        path: "/api/titles/noir%20%26%20co%2Fpart%202%3A%20%C3%A9-_.!~*'()%3F%23%25",
+        body: Buffer.alloc(0),
+      },
+      jsonHeaders,
+    ],
+    [
+      'playbackSession',
+      (client) => client.playbackSession('the night/shift'),
+      jsonReply(session),
+      {
+        method: 'POST',
+        path: '/api/playback-sessions/the%20night%2Fshift',
+        body: Buffer.from('{"platform":"flutter"}'),
+      },
+      { ...jsonHeaders, authorization: bearer },
+    ],
+    [
+      'playbackHeartbeat',
+      (client) => client.playbackHeartbeat('ps-1', 'heartbeat', 125, 5400, 15),
+      { status: 202 },
+      {
+        method: 'POST',
+        path: '/api/playback-sessions/ps-1/heartbeat',
+        body: Buffer.from(
+          '{"event_type":"heartbeat","position_seconds":125,"duration_seconds":5400,"watched_seconds":15,"playback_rate":1,"metadata":{"client":"flutter"}}',
+        ),
+      },
+      { ...jsonHeaders, authorization: bearer },
+    ],
+  ])(
+    '%s sends its method, path, headers and body',
+    async (_name, call, reply, request, headers) => {
+      signIn();
+      server.reply(reply);
+      await call(api);
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0]).toMatchObject(request);
+      // fetch writes Content-Length for every POST, 0 without a body, and none for a GET.
+      const contentLength = request.method === 'POST' ? String(request.body?.length) : undefined;
+      expect(ourHeaders(server.requests[0])).toEqual({ ...headers, contentLength });
+    },
+  );
+
+  test('the token does not follow a redirect to another origin', async () => {
+    const elsewhere = await startRecordingServer();
+    try {
+      signIn();
+      elsewhere.reply(jsonReply(session));
+      server.reply({ status: 307, headers: { Location: `${elsewhere.origin}/moved` } });
+      await api.playbackSession('slug');
+      expect(server.requests[0].headers.authorization).toBe('Bearer token-123');
+      expect(elsewhere.requests).toHaveLength(1);
+      expect(elsewhere.requests[0].headers.authorization).toBeUndefined();
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
+
+describe('response decoding', () => {
+  const longPage = `<html>\n  <body>\n\t<h1>502 Bad Gateway</h1>\n${'<p>upstream unavailable</p>\n'.repeat(8)}</body>\n</html>`;
+  const collapsedLongPage = longPage.replace(/\s+/g, ' ').trim();
+  const exactly140 = `<p>${'x'.repeat(133)}</p>`;
+
+  test.each<[string, Reply, string]>([
+    ['an error status without a body', { status: 404 }, 'Request failed (404).'],
+    ['an error with a null "message"', jsonReply('{"message":null}', 500), 'Request failed (500).'],
+    ['an error without "message"', jsonReply('{"error":"gone"}', 410), 'Request failed (410).'],
+    [
+      'an error with a string "message"',
+      jsonReply('{"message":"Title is not available in your region."}', 422),
+      'Title is not available in your region.',
+    ],
+    ['an error with an empty "message"', jsonReply('{"message":""}', 403), ''],
+    ['an array', jsonReply('[]'), 'API returned an unexpected JSON shape.'],
+    [
+      'a string, whatever the status',
+      jsonReply('"nope"', 404),
+      'API returned an unexpected JSON shape.',
+    ],
+    ['null', jsonReply('null'), 'API returned an unexpected JSON shape.'],
+    [
+      'a long HTML page',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: longPage },
+      `API returned non-JSON response (502). ${collapsedLongPage.slice(0, 140)}...`,
+    ],
+    [
+      'a body of exactly 140 characters after collapsing',
+      { status: 500, body: `\n  ${exactly140}  \n` },
+      `API returned non-JSON response (500). ${exactly140}`,
+    ],
+    [
+      'a body of only whitespace',
+      jsonReply(' \r\n\t  \n '),
+      'API returned non-JSON response (200). ',
+    ],
+    [
+      'malformed JSON with an error status',
+      jsonReply('{"message": "Maintenance"', 503),
+      'API returned non-JSON response (503). {"message": "Maintenance"',
+    ],
+  ])('%s fails with its message', async (_case, reply, message) => {
+    server.reply(reply);
+    const failure = await failureOf(api.catalog());
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(String(failure)).toBe(message);
+  });
+
+  test('a 204 without a body counts as an empty object', async () => {
+    server.reply({ status: 204 });
+    expect(await api.catalog()).toMatchObject({ featured: null, rows: [] });
+  });
+
+  test('an error whose "message" is not a string is a type error', async () => {
+    server.reply(jsonReply('{"message":42}', 400));
+    const failure = await failureOf(api.catalog());
+    expect(failure).toBeInstanceOf(JsonTypeError);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    expect(failure).toHaveProperty('key', 'message');
+  });
+
+  const cafe = Buffer.from('{"title":{"title":"Café"}}');
+  test.each<[string, Reply, string]>([
+    ['UTF-8 for JSON', { headers: { 'Content-Type': 'application/json' }, body: cafe }, 'Café'],
+    ['ISO-8859-1 without a Content-Type', { body: cafe }, 'CafÃ©'],
+    [
+      'UTF-8 when text/plain names it',
+      { headers: { 'Content-Type': 'text/plain;charset=utf-8' }, body: cafe },
+      'Café',
+    ],
+    [
+      'the charset a JSON Content-Type names',
+      {
+        headers: { 'Content-Type': 'application/json; charset="ISO-8859-1"' },
+        body: Buffer.from('{"title":{"title":"Café"}}', 'latin1'),
+      },
+      'Café',
+    ],
+  ])('the body is read as %s', async (_case, reply, title) => {
+    server.reply(reply);
+    expect((await api.title('slug')).title).toBe(title);
+  });
+
+  test.each<[string, Reply]>([
+    [
+      'a malformed Content-Type',
+      { headers: { 'Content-Type': 'application/json; charset' }, body: '{}' },
+    ],
+    [
+      'malformed UTF-8',
+      { headers: { 'Content-Type': 'application/json' }, body: Buffer.from([0x7b, 0xc3, 0x7d]) },
+    ],
+    [
+      'a non-ASCII byte under US-ASCII',
+      { headers: { 'Content-Type': 'text/plain; charset=us-ascii' }, body: cafe },
+    ],
+    [
+      'malformed UTF-8 with an error status',
+      { status: 500, headers: { 'Content-Type': 'application/json' }, body: Buffer.from([0xff]) },
+    ],
+  ])('%s is a format error, not an ApiException', async (_case, reply) => {
+    server.reply(reply);
+    const failure = await failureOf(api.title('slug'));
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(failure).not.toBeInstanceOf(ApiException);
+  });
+
+  test('a title response without an object "title" is a type error', async () => {
+    server.reply(jsonReply('{"title":"The Night Shift"}'));
+    expect(await failureOf(api.title('slug'))).toBeInstanceOf(JsonTypeError);
+  });
+});
+
+describe('the access token', () => {
+  test('login stores the token exactly as the service sent it', async () => {
+    server.reply(jsonReply('{"access_token":" tok\\u00e9n ","token_type":"bearer"}'));
+    await api.login('viewer@example.com', 'secret');
+    expect([...storage.entries]).toEqual([[TOKEN_KEY, ' tokén ']]);
+  });
+
+  test.each(['{"access_token":""}', '{"access_token":null}', '{}'])(
+    'login answered %s fails and leaves the store untouched',
+    async (body) => {
+      signIn('earlier');
+      server.reply(jsonReply(body));
+      const failure = await failureOf(api.login('viewer@example.com', 'secret'));
+      expect(failure).toEqual(new ApiException('Login did not return a token.'));
+      expect(storage.entries.get(TOKEN_KEY)).toBe('earlier');
+    },
+  );
+
+  test.each<[string, Reply, unknown]>([
+    [
+      'refused credentials',
+      jsonReply('{"message":"Invalid email or password."}', 401),
+      new ApiException('Invalid email or password.'),
+    ],
+    ['a token of another kind', jsonReply('{"access_token":12345}'), expect.any(JsonTypeError)],
+  ])('login with %s stores nothing', async (_case, reply, expected) => {
+    server.reply(reply);
+    expect(await failureOf(api.login('viewer@example.com', 'secret'))).toEqual(expected);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test.each([
+    ['a success', { status: 200 }],
+    [
+      'an error status',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Oops</h1>' },
+    ],
+  ])('logout deletes the token after %s', async (_case, reply) => {
+    signIn();
+    server.reply(reply);
+    await api.logout();
+    expect(server.requests).toHaveLength(1);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('logout without a token sends nothing and completes', async () => {
+    await api.logout();
+    expect(server.requests).toHaveLength(0);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('logout keeps the token when the request fails', async () => {
+    const stopped = await startRecordingServer();
+    await stopped.close();
+    signIn();
+    const unreachable = new ApiClient(new TokenStore(storage), { baseUrl: stopped.baseUrl });
+    const failure = await failureOf(unreachable.logout());
+    // Node's fetch reports a refused connection as a TypeError from its own realm.
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(storage.entries.get(TOKEN_KEY)).toBe('token-123');
+  });
+
+  test('without a token a playback session is refused and a heartbeat is not sent', async () => {
+    const failure = await failureOf(api.playbackSession('slug'));
+    expect(failure).toEqual(new ApiException('Please sign in before watching.'));
+    await expect(api.playbackHeartbeat('ps-1', 'started', 0, 5400, 0)).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('heartbeats', () => {
+  beforeEach(() => signIn());
+
+  test.each([
+    [75, 60],
+    [60, 60],
+    [15, 15],
+    [0, 0],
+    [-3, 0],
+  ])('%d watched seconds are sent as %d', async (watched, sent) => {
+    await api.playbackHeartbeat('ps-1', 'heartbeat', 30, 5400, watched);
+    expect(JSON.parse(server.requests[0].body.toString()).watched_seconds).toBe(sent);
+  });
+
+  test('fractions of a second are dropped', async () => {
+    await api.playbackHeartbeat('ps-1', 'paused', 12.9, 5400.5, 59.99);
+    expect(JSON.parse(server.requests[0].body.toString())).toMatchObject({
+      position_seconds: 12,
+      duration_seconds: 5400,
+      watched_seconds: 59,
+    });
+  });
+
+  test('an error answer still completes normally', async () => {
+    server.reply({ status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Oops</h1>' });
+    await expect(api.playbackHeartbeat('ps-1', 'ended', 5400, 5400, 12)).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['tenant/ps-1', '/api/playback-sessions/tenant/ps-1/heartbeat'],
+    ['ps-1?admin=1#x', '/api/playback-sessions/ps-1%3Fadmin%3D1%23x/heartbeat'],
+    ['100%25', '/api/playback-sessions/100%2525/heartbeat'],
+    ['a b\\c', '/api/playback-sessions/a%20b%5Cc/heartbeat'],
+  ])('session id %j is sent to %s', async (playbackSessionId, path) => {
+    await api.playbackHeartbeat(playbackSessionId, 'started', 0, 5400, 0);
+    expect(server.requests.map((request) => request.path)).toEqual([path]);
+  });
+
+  test.each(['', '.', '..', '../../auth/logout', 'tenant/..', 'a//b', '/ps-1', 'ps-1/'])(
+    'session id %j sends nothing and completes',
+    async (playbackSessionId) => {
+      await expect(
+        api.playbackHeartbeat(playbackSessionId, 'started', 0, 5400, 0),
+      ).resolves.toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+});

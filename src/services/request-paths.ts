@@ -1,0 +1,26 @@
+// Values placed into request paths. encodeURIComponent leaves letters, digits and
+// - _ . ! ~ * ' ( ) as they are and writes everything else as upper-case
+// percent-escapes of its UTF-8 bytes.
+
+/** The path of a title's detail request; a slash in the slug is escaped so it stays one segment. */
+export function titlePath(slug: string): string {
+  return `/titles/${encodeURIComponent(slug)}`;
+}
+
+export function playbackSessionPath(slug: string): string {
+  return `/playback-sessions/${encodeURIComponent(slug)}`;
+}
+
+/**
+ * The path of a heartbeat, or null when the session id cannot be placed safely.
+ * The service may use slashes in its session ids, so they stay; every other
+ * reserved character is escaped, and an empty, "." or ".." segment is refused,
+ * so that no id can steer the authenticated request to another path.
+ */
+export function heartbeatPath(playbackSessionId: string): string | null {
+  const segments = playbackSessionId.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    return null;
+  }
+  return `/playback-sessions/${segments.map(encodeURIComponent).join('/')}/heartbeat`;
+}

@@ -1,0 +1,62 @@
+import { JsonTypeError } from '../json/json-type-error';
+import type { JsonObject, JsonValue } from '../json/json-value';
+import { parseJson } from '../json/reader';
+import { ApiException } from './api-exception';
+import { charsetOf } from './media-type';
+import { decodeText } from './text-decoding';
+
+/** A response whose body has arrived completely. */
+export interface ReceivedResponse {
+  readonly status: number;
+  /** The Content-Type header, or null when the response has none. */
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+const PREVIEW_LENGTH = 140;
+
+/** The body as text in the charset its Content-Type names; a SyntaxError when it cannot be read so. */
+export function bodyText(response: ReceivedResponse): string {
+  return decodeText(response.body, charsetOf(response.contentType));
+}
+
+/**
+ * The body as a JSON object, whatever the status. An empty body counts as an empty
+ * object; a body that is not JSON, or JSON of another shape, is an ApiException.
+ * A body that cannot be decoded in its charset is a SyntaxError of its own.
+ */
+function decodeJson(response: ReceivedResponse): JsonObject {
+  const text = bodyText(response);
+  if (text === '') return new Map();
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch (error) {
+    if (error instanceof SyntaxError) {
+      throw new ApiException(
+        `API returned non-JSON response (${response.status}). ${preview(text)}`,
+      );
+    }
+    throw error;
+  }
+  if (!(value instanceof Map)) throw new ApiException('API returned an unexpected JSON shape.');
+  return value;
+}
+
+/**
+ * The JSON object of a successful response. Any other status fails with the
+ * service's own "message" when it sent one.
+ */
+export function decode(response: ReceivedResponse): JsonObject {
+  const object = decodeJson(response);
+  if (response.status >= 200 && response.status <= 299) return object;
+  const message = object.get('message') ?? null;
+  if (message === null) throw new ApiException(`Request failed (${response.status}).`);
+  if (typeof message !== 'string') throw JsonTypeError.of('message', 'a string or null', message);
+  throw new ApiException(message);
+}
+
+function preview(text: string): string {
+  const collapsed = text.replace(/\s+/g, ' ').trim();
+  return collapsed.length > PREVIEW_LENGTH ? `${collapsed.slice(0, PREVIEW_LENGTH)}...` : collapsed;
+}

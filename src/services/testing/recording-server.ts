@@ -1,0 +1,72 @@
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the server received it. */
+export interface RecordedRequest {
+  readonly method: string;
+  /** The request target: path and query, exactly as sent. */
+  readonly path: string;
+  /** Header names in lower case. */
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+export interface Reply {
+  readonly status?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Uint8Array;
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 that records every request and answers each with
+ * the reply it was given (by default 200 with an empty body and no Content-Type).
+ */
+export interface RecordingServer {
+  /** An API base URL on this server: "http://127.0.0.1:{port}/api". */
+  readonly baseUrl: string;
+  /** The server's origin, "http://127.0.0.1:{port}". */
+  readonly origin: string;
+  readonly requests: RecordedRequest[];
+  reply(reply: Reply | ((request: RecordedRequest) => Reply)): void;
+  close(): Promise<void>;
+}
+
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  let replyFor: (request: RecordedRequest) => Reply = () => ({});
+
+  const server = createServer((incoming, outgoing: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const request: RecordedRequest = {
+        method: incoming.method ?? '',
+        path: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks),
+      };
+      requests.push(request);
+      const { status = 200, headers = {}, body = '' } = replyFor(request);
+      outgoing.writeHead(status, headers);
+      outgoing.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+
+  return {
+    baseUrl: `${origin}/api`,
+    origin,
+    requests,
+    reply(reply) {
+      replyFor = typeof reply === 'function' ? reply : () => reply;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import type { decodeText as DecodeText } from './text-decoding';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+const PlatformTextDecoder = globalThis.TextDecoder;
+
+/** A decoder like the weakest the device may have: `fatal` ignored, a leading mark dropped. */
+class LenientTextDecoder {
+  private readonly inner = new PlatformTextDecoder('utf-8');
+  decode(input: Uint8Array): string {
+    return this.inner.decode(input);
+  }
+}
+
+/** A fresh copy of the module, finding `decoder` as the platform's TextDecoder. */
+function loadWith(decoder: unknown): typeof DecodeText {
+  let loaded: typeof DecodeText | undefined;
+  globalThis.TextDecoder = decoder as typeof TextDecoder;
+  jest.isolateModules(() => {
+    loaded = (jest.requireActual('./text-decoding') as { decodeText: typeof DecodeText })
+      .decodeText;
+  });
+  if (loaded === undefined) throw new Error('the module did not load');
+  return loaded;
+}
+
+describe.each([
+  ['a strict platform decoder', PlatformTextDecoder],
+  ['a lenient platform decoder', LenientTextDecoder],
+])('decodeText with %s', (_decoder, decoder) => {
+  let decodeText: typeof DecodeText;
+  beforeAll(() => {
+    decodeText = loadWith(decoder);
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = PlatformTextDecoder;
+  });
+
+  test.each([
+    ['utf-8', utf8('{"a":"Café ☕ 𝄞"}'), '{"a":"Café ☕ 𝄞"}'],
+    ['utf-8', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '\ufeff{}'],
+    ['utf-8', bytes(0xed, 0x9f, 0xbf), '\ud7ff'],
+    ['utf-8', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\udbff\udfff'],
+    ['utf-8', bytes(), ''],
+    ['iso-8859-1', utf8('Café'), 'Caf\u00c3\u00a9'],
+    ['iso-8859-1', bytes(0x00, 0x7f, 0x80, 0xff), '\u0000\u007f\u0080\u00ff'],
+    ['us-ascii', utf8('plain {} text'), 'plain {} text'],
+  ] as const)('%s decodes %j', (charset, input, text) => {
+    expect(decodeText(input, charset)).toBe(text);
+  });
+
+  test.each([
+    ['a stray continuation byte', bytes(0x41, 0x80), 1],
+    ['an overlong slash', bytes(0xc0, 0xaf), 0],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf), 1],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80), 1],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80), 1],
+    ['a lead byte F5', bytes(0xf5, 0x80, 0x80, 0x80), 0],
+    ['a sequence cut short at the end', bytes(0x41, 0xe2, 0x82), 3],
+    ['a sequence cut short by ASCII', bytes(0xe2, 0x41, 0x41), 1],
+    ['a Latin-1 byte', bytes(0x43, 0x61, 0x66, 0xe9), 4],
+  ])('UTF-8 refuses %s', (_case, input, offset) => {
+    expect(() => decodeText(input, 'utf-8')).toThrow(SyntaxError);
+    expect(() => decodeText(input, 'utf-8')).toThrow(new RegExp(`at offset ${offset}\\.$`));
+  });
+
+  test('UTF-8 finds a bad byte far into a long ASCII body at any alignment', () => {
+    for (const start of [0, 1, 2, 3]) {
+      const buffer = new Uint8Array(4100).fill(0x20);
+      buffer[4097] = 0xff;
+      expect(() => decodeText(buffer.subarray(start), 'utf-8')).toThrow(
+        `Invalid UTF-8 data: unexpected byte 0xFF at offset ${4097 - start}.`,
+      );
+    }
+  });
+
+  test('a long body with non-ASCII text around chunk boundaries decodes whole', () => {
+    const text = 'é'.repeat(5000) + 'x'.repeat(9000) + 'ÿ'.repeat(3);
+    expect(decodeText(utf8(text), 'utf-8')).toBe(text);
+    const latin1 = Uint8Array.from(text, (character) => character.charCodeAt(0));
+    expect(decodeText(latin1, 'iso-8859-1')).toBe(text);
+  });
+
+  test('US-ASCII refuses a byte above 0x7F', () => {
+    expect(() => decodeText(bytes(0x41, 0x80), 'us-ascii')).toThrow(
+      'Invalid US-ASCII data: unexpected byte 0x80 at offset 1.',
+    );
+  });
+});
