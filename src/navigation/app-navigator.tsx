@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BrowseScreen } from '../screens/browse-screen';
+import { LoginScreen } from '../screens/login-screen';
+import { PAGE_BACKGROUND, navigationTheme } from '../theme';
+import { useApi } from './api-context';
+import { PlayerRoute, TitleDetailRoute } from './route-screens';
+import { linking, type RootStackParamList, type RouteProps } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface AppNavigatorProps {
+  signedIn: boolean;
+  onSignedIn: () => void;
+  onSignedOut: () => void;
+  /** Shown on the sign-in page's error line until the first attempt. */
+  signInError?: string;
+}
+
+/**
+ * The page stack. Signed out it holds only the sign-in page; signed in, the
+ * catalog with the title and player pages pushed over it. Switching replaces
+ * the home page with a fresh one.
+ */
+export function AppNavigator({
+  signedIn,
+  onSignedIn,
+  onSignedOut,
+  signInError,
+}: AppNavigatorProps) {
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      direction="ltr"
+      documentTitle={{ formatter: () => 'Reelvane' }}
+    >
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}
+      >
+        {signedIn ? (
+          <Stack.Group navigationKey="signed-in">
+            <Stack.Screen name="Home">
+              {(props) => <CatalogHome {...props} onSignedOut={onSignedOut} />}
+            </Stack.Screen>
+            <Stack.Screen name="TitleDetail" component={TitleDetailRoute} />
+            <Stack.Screen
+              name="Player"
+              component={PlayerRoute}
+              options={({ route }) => ({
+                headerShown: true,
+                title: route.params.title?.title ?? '',
+              })}
+            />
+          </Stack.Group>
+        ) : (
+          <Stack.Screen name="Home" navigationKey="signed-out">
+            {() => <SignInHome onSignedIn={onSignedIn} signInError={signInError} />}
+          </Stack.Screen>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function SignInHome({ onSignedIn, signInError }: { onSignedIn: () => void; signInError?: string }) {
+  return <LoginScreen api={useApi()} onSignedIn={onSignedIn} initialError={signInError} />;
+}
+
+function CatalogHome({
+  navigation,
+  onSignedOut,
+}: RouteProps<'Home'> & { onSignedOut: () => void }) {
+  return (
+    <BrowseScreen
+      api={useApi()}
+      onSignedOut={onSignedOut}
+      onOpenTitle={(title) => navigation.push('TitleDetail', { slug: title.slug })}
+    />
+  );
+}
