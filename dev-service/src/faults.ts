@@ -1,0 +1,162 @@
+import { HttpError } from './http-io';
+
+/** What a switched route answers instead of its own answer. */
+export type FaultBody =
+  | { kind: 'json'; message: string }
+  | { kind: 'text'; text: string; contentType: string }
+  | { kind: 'html' }
+  | { kind: 'malformed-json' }
+  | { kind: 'empty' };
+
+export interface Fault {
+  readonly id: number;
+  /** "METHOD /path", where a "*" stands for one path segment. */
+  readonly route: string;
+  /** null: the route answers normally, only later (a delay-only switch). */
+  readonly status: number | null;
+  readonly body: FaultBody | null;
+  readonly delayMs: number;
+  /** How many more requests it applies to; null until the next reset. */
+  remaining: number | null;
+}
+
+export interface RenderedFault {
+  readonly contentType: string | null;
+  readonly text: string;
+}
+
+const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+export class FaultSwitches {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  /** Adds the switch described by a POST /__dev/faults body; answers 422 for a bad description. */
+  add(spec: Record<string, unknown>): Fault {
+    const fault = { id: this.nextId, ...parseSpec(spec) };
+    this.nextId += 1;
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first live switch for the request, used up by one; switches of a route apply in order. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((candidate) => routeMatches(candidate.route, method, path));
+    if (fault?.remaining != null) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0) this.faults = this.faults.filter((other) => other !== fault);
+    }
+    return fault;
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+function parseSpec(spec: Record<string, unknown>): Omit<Fault, 'id'> {
+  const { route, status = null, body = null, delayMs = 0, times = 1 } = spec;
+  const [method, path] = typeof route === 'string' ? route.split(' ') : [];
+  if (typeof route !== 'string' || !methods.includes(method) || !/^\/\S*$/.test(path ?? '')) {
+    throw new HttpError(422, 'The route must be a method and a path, such as "GET /api/catalog".');
+  }
+  if (path.startsWith('/__dev')) {
+    throw new HttpError(422, 'The dev routes cannot be switched.');
+  }
+  if (status !== null && !isWholeNumber(status, 100, 599)) {
+    throw new HttpError(422, 'The status must be an HTTP status code from 100 to 599.');
+  }
+  if (status === null && body !== null) {
+    throw new HttpError(422, 'A body needs a status.');
+  }
+  if (!isWholeNumber(delayMs, 0)) {
+    throw new HttpError(422, 'The delayMs must be a whole number of 0 or more.');
+  }
+  if (times !== null && !isWholeNumber(times, 1)) {
+    const message = 'The times must be a whole number of 1 or more, or null for every request.';
+    throw new HttpError(422, message);
+  }
+  return {
+    route,
+    status,
+    body: status === null ? null : parseBody(body ?? { kind: 'empty' }),
+    delayMs,
+    remaining: times,
+  };
+}
+
+function isWholeNumber(value: unknown, min: number, max = Infinity): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
+function parseBody(body: unknown): FaultBody {
+  const spec = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  switch (spec.kind) {
+    case 'json':
+      if (typeof spec.message !== 'string')
+        throw new HttpError(422, 'A json body needs a "message".');
+      return { kind: 'json', message: spec.message };
+    case 'text': {
+      const { text, contentType = 'text/plain; charset=utf-8' } = spec;
+      if (typeof text !== 'string' || typeof contentType !== 'string') {
+        throw new HttpError(422, 'A text body needs a "text" and may have a "contentType".');
+      }
+      return { kind: 'text', text, contentType };
+    }
+    case 'html':
+    case 'malformed-json':
+    case 'empty':
+      return { kind: spec.kind };
+    default:
+      throw new HttpError(422, 'The body kind must be json, text, html, malformed-json or empty.');
+  }
+}
+
+function routeMatches(route: string, method: string, path: string): boolean {
+  const [routeMethod, routePath] = route.split(' ');
+  if (routeMethod !== method) return false;
+  const patternSegments = routePath.split('/');
+  const pathSegments = path.split('/');
+  return (
+    patternSegments.length === pathSegments.length &&
+    patternSegments.every(
+      (segment, i) => segment === pathSegments[i] || (segment === '*' && pathSegments[i] !== ''),
+    )
+  );
+}
+
+export function renderFault(status: number, body: FaultBody): RenderedFault {
+  switch (body.kind) {
+    case 'json':
+      return { contentType: 'application/json', text: JSON.stringify({ message: body.message }) };
+    case 'text':
+      return { contentType: body.contentType, text: body.text };
+    case 'html':
+      return { contentType: 'text/html; charset=utf-8', text: errorPage(status) };
+    case 'malformed-json':
+      return { contentType: 'application/json', text: '{"message": "The service is unavai' };
+    case 'empty':
+      return { contentType: null, text: '' };
+  }
+}
+
+// Like a gateway's own error page: long enough that a client's preview of it has to be cut.
+function errorPage(status: number): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    `<head><title>${status} Service Error</title></head>`,
+    '<body>',
+    `  <h1>${status} Service Error</h1>`,
+    '  <p>The server encountered a temporary error and could not complete your request.',
+    '     Please try again in a few minutes.</p>',
+    '  <hr><address>reelvane-edge</address>',
+    '</body>',
+    '</html>',
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,70 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A failure answered as a JSON {"message"} body, with any extra members (such as "errors"). */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+/** The 422 answer of a body that fails validation: the first problem as the message, all per field. */
+export function validationFailed(errors: Record<string, string>): HttpError {
+  const perField = Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, [text]]));
+  return new HttpError(422, Object.values(errors)[0], { errors: perField });
+}
+
+const maxBodyBytes = 1024 * 1024;
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxBodyBytes) throw new HttpError(413, 'The request body is too large.');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export type JsonBody = Record<string, unknown>;
+
+/** The body as a JSON object; an empty body counts as an empty object. */
+export function parseJsonObject(text: string): JsonBody {
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON.');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(422, 'The request body must be a JSON object.');
+  }
+  return value as JsonBody;
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, 'application/json', JSON.stringify(value));
+}
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string | null,
+  body: string | Buffer,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  if (contentType !== null) res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', bytes.length);
+  res.writeHead(status);
+  res.end(bytes);
+}
+
+export function sendNoContent(res: ServerResponse): void {
+  res.writeHead(204);
+  res.end();
+}

@@ -1,0 +1,40 @@
+import type { IncomingMessage } from 'node:http';
+
+import { parseCookieHeader } from './signed-cookies';
+
+/** What a test may ask about a request: never a header's value, only what was present. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly hasAuthorization: boolean;
+  readonly cookieNames: readonly string[];
+  readonly origin: string | null;
+  status: number | null;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  record(req: IncomingMessage, path: string, query: string): LoggedRequest {
+    const entry: LoggedRequest = {
+      method: req.method ?? '',
+      path,
+      query,
+      hasAuthorization: req.headers.authorization !== undefined,
+      cookieNames: [...parseCookieHeader(req.headers.cookie).keys()],
+      origin: req.headers.origin ?? null,
+      status: null,
+    };
+    this.entries.push(entry);
+    return entry;
+  }
+
+  list(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

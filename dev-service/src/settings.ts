@@ -1,0 +1,144 @@
+import { randomBytes } from 'node:crypto';
+import { networkInterfaces } from 'node:os';
+import path from 'node:path';
+
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  readonly cookieSecret: Buffer;
+  /** The origin URLs in answers are built on; null: the origin each request came to. */
+  readonly publicOrigin: string | null;
+  /** A web export of the app to serve beside the API; null: none. */
+  readonly webRoot: string | null;
+  /** Origins allowed to call with credentials besides this machine's own pages. */
+  readonly allowedOrigins: readonly string[];
+  readonly accountsFile: string;
+  readonly catalogFile: string;
+  readonly mediaRoot: string;
+}
+
+export class SettingsError extends Error {}
+
+export const defaultPort = 8787;
+const serviceRoot = path.resolve(__dirname, '..');
+
+export const usage = `Usage: npm run service -- [options]
+
+  --port N            port to listen on (env PORT; default ${defaultPort}; 0 picks a free one)
+  --host ADDRESS      address to listen on (env REELVANE_DEV_HOST; default 127.0.0.1)
+  --lan               listen on this machine's LAN address, for a phone on the same network
+  --public-origin URL origin for artwork and stream URLs (env REELVANE_DEV_PUBLIC_ORIGIN;
+                      default: the origin each request came to)
+  --web-root DIR      serve a web export of the app from DIR (env REELVANE_DEV_WEB_ROOT)
+  --allow-origin URL  another page origin allowed to call with credentials, repeatable
+                      (env REELVANE_DEV_ALLOWED_ORIGINS, comma-separated)
+
+The stream cookies are signed with REELVANE_DEV_COOKIE_SECRET (at least 16 characters),
+or with a random secret made at each start.`;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The settings from the command line, falling back to the environment, then the defaults. */
+export function parseSettings(argv: readonly string[], env: Env): Settings {
+  const flags = readFlags(argv);
+  const host = flags.lan ? lanAddress() : (flags.host ?? env.REELVANE_DEV_HOST ?? '127.0.0.1');
+  if (host.trim() === '') throw new SettingsError('The host must not be empty.');
+  const allowed = [...(env.REELVANE_DEV_ALLOWED_ORIGINS ?? '').split(','), ...flags.allowOrigins]
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  const webRoot = flags.webRoot ?? env.REELVANE_DEV_WEB_ROOT ?? null;
+  return {
+    port: parsePort(flags.port ?? env.PORT ?? String(defaultPort)),
+    host,
+    cookieSecret: parseSecret(env.REELVANE_DEV_COOKIE_SECRET),
+    publicOrigin: parseOrigin(flags.publicOrigin ?? env.REELVANE_DEV_PUBLIC_ORIGIN ?? null),
+    webRoot: webRoot === null || webRoot === '' ? null : path.resolve(webRoot),
+    allowedOrigins: allowed.map((origin) => parseOrigin(origin) ?? origin),
+    accountsFile: path.join(serviceRoot, 'data', 'accounts.json'),
+    catalogFile: path.join(serviceRoot, 'data', 'catalog.json'),
+    mediaRoot: path.join(serviceRoot, 'media'),
+  };
+}
+
+interface Flags {
+  port?: string;
+  host?: string;
+  lan: boolean;
+  publicOrigin?: string;
+  webRoot?: string;
+  allowOrigins: string[];
+}
+
+function readFlags(argv: readonly string[]): Flags {
+  const flags: Flags = { lan: false, allowOrigins: [] };
+  for (let i = 0; i < argv.length; i += 1) {
+    const flag = argv[i];
+    if (flag === '--lan') {
+      flags.lan = true;
+      continue;
+    }
+    const value = argv[i + 1];
+    if (value === undefined || value.startsWith('--')) {
+      throw new SettingsError(`${flag} needs a value.\n\n${usage}`);
+    }
+    i += 1;
+    switch (flag) {
+      case '--port':
+        flags.port = value;
+        break;
+      case '--host':
+        flags.host = value;
+        break;
+      case '--public-origin':
+        flags.publicOrigin = value;
+        break;
+      case '--web-root':
+        flags.webRoot = value;
+        break;
+      case '--allow-origin':
+        flags.allowOrigins.push(value);
+        break;
+      default:
+        throw new SettingsError(`Unknown option ${flag}.\n\n${usage}`);
+    }
+  }
+  return flags;
+}
+
+export function parsePort(text: string): number {
+  const port = /^\d{1,5}$/.test(text.trim()) ? Number(text.trim()) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new SettingsError(`Invalid port "${text}": give a whole number from 0 to 65535.`);
+  }
+  return port;
+}
+
+function parseSecret(text: string | undefined): Buffer {
+  if (text === undefined || text === '') return randomBytes(32);
+  if (text.length < 16) {
+    throw new SettingsError('REELVANE_DEV_COOKIE_SECRET must be at least 16 characters long.');
+  }
+  return Buffer.from(text, 'utf8');
+}
+
+function parseOrigin(text: string | null): string | null {
+  if (text === null || text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`Invalid origin "${text}": give a URL such as http://127.0.0.1:8787.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`Invalid origin "${text}": it must be an http or https URL.`);
+  }
+  return url.origin;
+}
+
+function lanAddress(): string {
+  const address = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal);
+  if (address === undefined) throw new SettingsError('--lan: this machine has no LAN address.');
+  return address.address;
+}
