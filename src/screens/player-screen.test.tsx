@@ -8,7 +8,7 @@ import { NO_PLAYABLE_URL } from './player/player-page-state';
 import { VideoBackendContext, type VideoPictureProps } from './player/video-backend';
 import type { VideoPlayerValue } from './player/video-player';
 import { PlayerScreen } from './player-screen';
-import { testApi } from './player/test-api';
+import { makeApi } from './testing/api-fixture';
 import { makeTitle } from './testing/title-fixture';
 import { renderScreen } from './testing/render-screen';
 
@@ -28,7 +28,7 @@ interface Options {
 }
 
 function setUp(options: Options = {}) {
-  const api = testApi();
+  const api = makeApi();
   const sessionRequest = jest
     .spyOn(api, 'playbackSession')
     .mockResolvedValue(options.playback ?? session());

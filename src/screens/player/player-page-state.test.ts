@@ -4,7 +4,7 @@ import { PlaybackSession } from '../../models/playback-session';
 import { ApiException } from '../../services/api-client';
 import { fakePlayerFactory, type FakeVideoPlayer } from './fake-video-player';
 import { NO_PLAYABLE_URL, PlayerPageState } from './player-page-state';
-import { testApi } from './test-api';
+import { makeApi } from '../testing/api-fixture';
 import type { VideoPlayerValue } from './video-player';
 
 const STREAM_720 = 'https://cdn.example.test/t/720p/index.m3u8';
@@ -25,7 +25,7 @@ function session(
 }
 
 function setUp(options: { manual?: boolean; stream?: Partial<VideoPlayerValue> } = {}) {
-  const api = testApi();
+  const api = makeApi();
   const sessionRequest = jest.spyOn(api, 'playbackSession').mockResolvedValue(session());
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
@@ -141,7 +141,7 @@ describe('start sequence', () => {
 
   test('fails with the text of a stored-token check when no one is signed in', async () => {
     const page = setUp();
-    const signedOut = testApi(null);
+    const signedOut = makeApi(null);
     const outcome = await new PlayerPageState(signedOut, page.players.create, PERIOD).start(
       'x',
       () => undefined,

@@ -1,22 +1,14 @@
 import { ReelvaneTitle, type ReelvaneTitleFields } from '../../models/title';
 
-/** A title with the record's defaults and whatever a test needs on top. */
+const DEFAULTS = ReelvaneTitle.fromJson(new Map());
+
+/** A title with the record's defaults, a name and a slug, and whatever a test needs on top. */
 export function makeTitle(fields: Partial<ReelvaneTitleFields> = {}): ReelvaneTitle {
-  const slug = fields.slug ?? 'the-long-night';
   return new ReelvaneTitle({
+    ...DEFAULTS,
     title: 'The Long Night',
-    slug,
+    slug: 'the-long-night',
     synopsis: 'A lighthouse keeper waits out the longest night of the year.',
-    contentRating: 'NR',
-    releaseYear: null,
-    runtimeMinutes: null,
-    accessType: 'subscription',
-    posterUrl: null,
-    bannerUrl: null,
-    tileUrl: null,
-    hasReadyVideo: false,
-    userScore: null,
-    genres: [],
     ...fields,
   });
 }
