@@ -56,6 +56,8 @@ export function AppNavigator({
               options={({ route }) => ({
                 headerShown: true,
                 title: route.params.title?.title ?? '',
+                // The page below has no header title of its own to name the back control by.
+                headerBackTitle: 'Back',
               })}
             />
           </Stack.Group>

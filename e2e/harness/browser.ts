@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { eventually } from './eventually';
+import { findChromium } from './find-chromium';
+import { serviceOrigin } from './run-resources';
+
+const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      // The player starts unmuted on its own, as on the phone.
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface OpenAppOptions {
+  /** Runs on the new page before it loads the app, for example to install Playwright's clock. */
+  beforeNavigation?: (page: Page) => Promise<void>;
+}
+
+/** A fresh context per flow: no token, no cookies, no cache carried over. A phone-sized page. */
+export async function openApp(
+  browser: Browser,
+  options: OpenAppOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await options.beforeNavigation?.(page);
+  await page.goto(`${serviceOrigin()}/`);
+  return { context, page };
+}
+
+/** Keeps a picture of the page in e2e/artifacts/, overwritten by every run, once its artwork is in. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await eventually(
+    'the artwork to load',
+    () =>
+      page.locator('img').evaluateAll((images: HTMLImageElement[]) => {
+        return images.every((image) => image.complete);
+      }),
+    (loaded) => loaded,
+    10_000,
+  );
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
