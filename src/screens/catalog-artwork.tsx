@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -29,12 +29,7 @@ export interface FeaturedTitleProps {
 /** The featured title's 16:9 banner: artwork, a darkening gradient and the texts. */
 export function FeaturedTitle({ title, onTap }: FeaturedTitleProps) {
   return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={title.title}
-      onPress={onTap}
-      style={styles.banner}
-    >
+    <TitleButton title={title} onTap={onTap} style={styles.banner}>
       <View style={StyleSheet.absoluteFill}>
         <NetworkArtwork url={featuredArtworkUrl(title)} style={StyleSheet.absoluteFill} />
         <LinearGradient
@@ -50,7 +45,7 @@ export function FeaturedTitle({ title, onTap }: FeaturedTitleProps) {
           </Text>
         </View>
       </View>
-    </TouchableRipple>
+    </TitleButton>
   );
 }
 
@@ -109,12 +104,7 @@ interface TitleTileProps {
 
 function TitleTile({ title, onTap }: TitleTileProps) {
   return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={title.title}
-      onPress={onTap}
-      style={styles.tile}
-    >
+    <TitleButton title={title} onTap={onTap} style={styles.tile}>
       <View style={styles.tileColumn}>
         <View style={styles.tileArtworkArea}>
           <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
@@ -123,6 +113,27 @@ function TitleTile({ title, onTap }: TitleTileProps) {
           {title.title}
         </Text>
       </View>
+    </TitleButton>
+  );
+}
+
+interface TitleButtonProps {
+  title: ReelvaneTitle;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A tappable area with touch feedback that screen readers name by its title. */
+function TitleButton({ title, onTap, style, children }: TitleButtonProps) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={title.title}
+      onPress={onTap}
+      style={style}
+    >
+      {children}
     </TouchableRipple>
   );
 }
