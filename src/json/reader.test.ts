@@ -120,6 +120,52 @@ describe('objects and arrays', () => {
   });
 });
 
+describe('keys seen before', () => {
+  test('read the same in every object, however alike the keys are', () => {
+    const objects = parseJson(
+      '[{"title":1,"tile":2,"titles":3,"":4,"a\\"b":5},' +
+        '{"titles":6,"ti":7,"":8,"tile":9,"a\\"b":10,"title":11}]',
+    ) as Map<string, JsonValue>[];
+    expect(objects.map((object) => [...object])).toEqual([
+      [
+        ['title', 1n],
+        ['tile', 2n],
+        ['titles', 3n],
+        ['', 4n],
+        ['a"b', 5n],
+      ],
+      [
+        ['titles', 6n],
+        ['ti', 7n],
+        ['', 8n],
+        ['tile', 9n],
+        ['a"b', 10n],
+        ['title', 11n],
+      ],
+    ]);
+  });
+
+  test('keys with surrogate pairs and lone surrogates read back exactly each time', () => {
+    const objects = parseJson(
+      '[{"😀a":1,"\\ud83da":2},{"\\ud83da":3,"😀a":4},{"\ud83da":5}]',
+    ) as Map<string, JsonValue>[];
+    expect(objects.map((object) => [...object.keys()])).toEqual([
+      ['😀a', '\ud83da'],
+      ['\ud83da', '😀a'],
+      ['\ud83da'],
+    ]);
+  });
+
+  test.each<[string, string]>([
+    ['[{"ab":1},{"ab', 'Unexpected end of JSON at position 14'],
+    ['[{"ab":1},{"ab\n":2}]', 'Unexpected character U+000A at position 14'],
+    ['[{"ab":1},{"ab" 2}]', 'Unexpected character "2" at position 16'],
+    ['[{"":1},{"', 'Unexpected end of JSON at position 10'],
+  ])('cut short or malformed: %j', (text, message) => {
+    expect(syntaxErrorOf(text).message).toBe(message);
+  });
+});
+
 describe('malformed text', () => {
   test.each<[string, string]>([
     ['', 'Unexpected end of JSON at position 0'],

@@ -40,6 +40,9 @@ const OTHER_CONTROLS = Array.from({ length: SPACE }, (_, code) => String.fromCha
   (control) => !WHITESPACE_CONTROLS.includes(control),
 );
 
+/** Slots in a document's cache of object keys; a power of two. */
+const KEY_CACHE_SLOTS = 256;
+
 /** The characters that the single-letter escapes stand for, by the letter's code. */
 const SHORT_ESCAPES = new Map<number, string>([
   [QUOTE, '"'],
@@ -89,6 +92,39 @@ function describeCharacter(text: string, index: number): string {
   return `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
+/** The cache slot of the key whose text starts at `start`, picked by its first three characters. */
+function keySlot(text: string, start: number): number {
+  const first = text.charCodeAt(start);
+  const second = text.charCodeAt(start + 1);
+  const third = text.charCodeAt(start + 2);
+  return ((first * 31 + second) * 31 + third) & (KEY_CACHE_SLOTS - 1);
+}
+
+/** A key read before, with its UTF-16 code units to compare the text with. */
+interface KnownKey {
+  readonly key: string;
+  readonly codes: readonly number[];
+}
+
+const EMPTY_KEY: KnownKey = { key: '', codes: [] };
+
+function knownKey(key: string): KnownKey {
+  return { key, codes: Array.from({ length: key.length }, (_, index) => key.charCodeAt(index)) };
+}
+
+/**
+ * Whether the key whose text starts at `start` is `known`: its code units and then
+ * the closing quote. A plain array of numbers compares faster than a string's own
+ * characters, whose storage varies from string to string.
+ */
+function isKeyAt(text: string, start: number, known: KnownKey): boolean {
+  const { codes } = known;
+  for (let offset = 0; offset < codes.length; offset++) {
+    if (text.charCodeAt(start + offset) !== codes[offset]) return false;
+  }
+  return text.charCodeAt(start + codes.length) === QUOTE;
+}
+
 class JsonReader {
   private pos = 0;
   // Where each character that ends a run of plain string text was last found.
@@ -97,12 +133,14 @@ class JsonReader {
   private nextControl = -1;
   private readonly nextWhitespaceControl: number[] = WHITESPACE_CONTROLS.map(() => -1);
   private nextOtherControl = -1;
+  // The last key without escapes read in each slot ("" in the empty ones, itself a key).
+  private readonly knownKeys: KnownKey[] = new Array<KnownKey>(KEY_CACHE_SLOTS).fill(EMPTY_KEY);
 
   constructor(private readonly text: string) {}
 
   readDocument(): JsonValue {
     const value = this.readValue();
-    this.skipWhitespace();
+    this.nextCode();
     if (this.pos < this.text.length) throw this.unexpectedAt(this.pos);
     return value;
   }
@@ -117,12 +155,13 @@ class JsonReader {
     const keys: string[] = [];
     for (;;) {
       let value: JsonValue;
-      this.skipWhitespace();
-      const code = this.text.charCodeAt(this.pos);
-      if (code === OPEN_BRACE) {
+      const code = this.nextCode();
+      // Strings first: they are most of a document's values.
+      if (code === QUOTE) {
+        value = this.readString();
+      } else if (code === OPEN_BRACE) {
         this.pos++;
-        this.skipWhitespace();
-        if (this.text.charCodeAt(this.pos) !== CLOSE_BRACE) {
+        if (this.nextCode() !== CLOSE_BRACE) {
           containers.push(new Map());
           keys.push(this.readKey());
           continue;
@@ -131,8 +170,7 @@ class JsonReader {
         value = new Map();
       } else if (code === OPEN_BRACKET) {
         this.pos++;
-        this.skipWhitespace();
-        if (this.text.charCodeAt(this.pos) !== CLOSE_BRACKET) {
+        if (this.nextCode() !== CLOSE_BRACKET) {
           containers.push([]);
           continue;
         }
@@ -147,13 +185,11 @@ class JsonReader {
       for (;;) {
         const container = containers.at(-1);
         if (container === undefined) return value;
-        this.skipWhitespace();
-        const next = this.text.charCodeAt(this.pos);
+        const next = this.nextCode();
         if (container instanceof Map) {
           container.set(keys[keys.length - 1], value);
           if (next === COMMA) {
             this.pos++;
-            this.skipWhitespace();
             keys[keys.length - 1] = this.readKey();
             break;
           }
@@ -174,20 +210,18 @@ class JsonReader {
     }
   }
 
-  /** Reads a member's key and the colon after it. */
+  /** Reads a member's key and the colon after it, each after any whitespace. */
   private readKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpectedAt(this.pos);
-    const key = this.readString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpectedAt(this.pos);
+    if (this.nextCode() !== QUOTE) throw this.unexpectedAt(this.pos);
+    const key = this.readKeyString();
+    if (this.nextCode() !== COLON) throw this.unexpectedAt(this.pos);
     this.pos++;
     return key;
   }
 
+  /** A literal or a number: the values that are neither strings nor containers. */
   private readScalar(code: number): JsonValue {
     switch (code) {
-      case QUOTE:
-        return this.readString();
       case LOWER_T:
         return this.readLiteral('true', true);
       case LOWER_F:
@@ -281,6 +315,29 @@ class JsonReader {
   }
 
   /**
+   * Reads a key like any string, but hands back the same string each time one
+   * recurs. A catalog repeats a few keys thousands of times: comparing the text with
+   * the key last seen in its slot costs less than searching for the closing quote,
+   * and the shared string spares a copy per member and a fresh hash in its Map.
+   */
+  private readKeyString(): string {
+    const { text, knownKeys } = this;
+    const start = this.pos + 1;
+    const slot = keySlot(text, start);
+    const known = knownKeys[slot];
+    if (isKeyAt(text, start, known)) {
+      this.pos = start + known.key.length + 1;
+      return known.key;
+    }
+    const end = this.nextSpecialCharacter(start);
+    if (text.charCodeAt(end) !== QUOTE) return this.readEscapedString(start, end);
+    this.pos = end + 1;
+    const key = text.slice(start, end);
+    knownKeys[slot] = knownKey(key);
+    return key;
+  }
+
+  /**
    * The rest of a string from its first escape or control character: the runs of
    * plain text between escapes are sliced whole and joined once.
    */
@@ -315,38 +372,38 @@ class JsonReader {
 
   /**
    * Where the next quote, backslash or control character stands at or after `from`
-   * (Infinity when there is none): where a run of plain string text ends. Native
+   * (the text's length when there is none): where a run of plain string text ends. Native
    * searches beat a character loop several times over, and each one's last find is
    * kept until the reader moves past it, so every such character in the text is
    * searched for once and the whole document stays linear.
    */
   private nextSpecialCharacter(from: number): number {
-    if (this.nextQuote < from) this.nextQuote = this.indexOrInfinity('"', from);
-    if (this.nextBackslash < from) this.nextBackslash = this.indexOrInfinity('\\', from);
+    if (this.nextQuote < from) this.nextQuote = this.indexOrEnd('"', from);
+    if (this.nextBackslash < from) this.nextBackslash = this.indexOrEnd('\\', from);
     if (this.nextControl < from) this.nextControl = this.nextControlCharacter(from);
     return Math.min(this.nextQuote, this.nextBackslash, this.nextControl);
   }
 
   private nextControlCharacter(from: number): number {
     const { nextWhitespaceControl } = this;
-    let next = Infinity;
+    let next = this.text.length;
     for (let which = 0; which < WHITESPACE_CONTROLS.length; which++) {
       if (nextWhitespaceControl[which] < from) {
-        nextWhitespaceControl[which] = this.indexOrInfinity(WHITESPACE_CONTROLS[which], from);
+        nextWhitespaceControl[which] = this.indexOrEnd(WHITESPACE_CONTROLS[which], from);
       }
       next = Math.min(next, nextWhitespaceControl[which]);
     }
     if (this.nextOtherControl < from) {
       this.nextOtherControl = Math.min(
-        ...OTHER_CONTROLS.map((control) => this.indexOrInfinity(control, from)),
+        ...OTHER_CONTROLS.map((control) => this.indexOrEnd(control, from)),
       );
     }
     return Math.min(next, this.nextOtherControl);
   }
 
-  private indexOrInfinity(character: string, from: number): number {
+  private indexOrEnd(character: string, from: number): number {
     const index = this.text.indexOf(character, from);
-    return index < 0 ? Infinity : index;
+    return index < 0 ? this.text.length : index;
   }
 
   private readHexQuad(from: number): number {
@@ -359,16 +416,22 @@ class JsonReader {
     return value;
   }
 
-  private skipWhitespace(): void {
+  /** Moves past any whitespace and gives the code of the character there (NaN at the end). */
+  private nextCode(): number {
+    const code = this.text.charCodeAt(this.pos);
+    // Compact JSON has no whitespace at all, so the first look is nearly always the last.
+    return code > SPACE ? code : this.skipWhitespace();
+  }
+
+  private skipWhitespace(): number {
     const { text } = this;
     let index = this.pos;
-    for (;;) {
-      const code = text.charCodeAt(index);
-      if (code > SPACE) break;
-      if (code !== SPACE && code !== LINE_FEED && code !== CARRIAGE_RETURN && code !== TAB) break;
-      index++;
+    let code = text.charCodeAt(index);
+    while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
+      code = text.charCodeAt(++index);
     }
     this.pos = index;
+    return code;
   }
 
   private unexpectedAt(index: number): SyntaxError {

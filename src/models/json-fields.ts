@@ -43,10 +43,16 @@ function isArray(value: JsonValue): value is JsonValue[] {
  * "rows[0].titles[3].release_year".
  */
 export class JsonFields {
+  /**
+   * For an object inside the document, `parent` holds it as the member `key`, or as
+   * entry `index` of the array there. Its place is spelled out only for an error
+   * message: a catalog has thousands of objects and errs in none of them.
+   */
   constructor(
     private readonly members: JsonObject,
-    /** Where the object sits: "" for the document itself, else a path like "rows[0]". */
-    private readonly place = '',
+    private readonly parent: JsonFields | null = null,
+    private readonly key = '',
+    private readonly index = -1,
   ) {}
 
   string(key: string): string | null {
@@ -74,7 +80,7 @@ export class JsonFields {
 
   object(key: string): JsonFields | null {
     const value = this.member(key, 'an object', isObject);
-    return value === null ? null : new JsonFields(value, this.placeOf(key));
+    return value === null ? null : new JsonFields(value, this, key);
   }
 
   /**
@@ -83,11 +89,10 @@ export class JsonFields {
    */
   objects<T>(key: string, parse: (entry: JsonFields) => T): T[] {
     const entries = this.member(key, 'an array', isArray) ?? [];
-    const place = this.placeOf(key);
     return entries.map((entry, index) => {
-      const entryPlace = `${place}[${index}]`;
-      if (!isObject(entry)) throw JsonTypeError.of(entryPlace, 'an object', entry);
-      return parse(new JsonFields(entry, entryPlace));
+      if (!isObject(entry))
+        throw JsonTypeError.of(this.entryPlaceOf(key, index), 'an object', entry);
+      return parse(new JsonFields(entry, this, key, index));
     });
   }
 
@@ -102,7 +107,20 @@ export class JsonFields {
     throw JsonTypeError.of(this.placeOf(key), `${expected} or null`, value);
   }
 
+  /** Where this object sits: "" for the document itself, else a path like "rows[0]". */
+  private place(): string {
+    if (this.parent === null) return '';
+    return this.index < 0
+      ? this.parent.placeOf(this.key)
+      : this.parent.entryPlaceOf(this.key, this.index);
+  }
+
   private placeOf(key: string): string {
-    return this.place === '' ? key : `${this.place}.${key}`;
+    const place = this.place();
+    return place === '' ? key : `${place}.${key}`;
+  }
+
+  private entryPlaceOf(key: string, index: number): string {
+    return `${this.placeOf(key)}[${index}]`;
   }
 }
