@@ -503,8 +503,8 @@ describe('heartbeats', () => {
 });
 
 describe('fault switches', () => {
-  function addFault(spec: Record<string, unknown>): Promise<Response> {
-    return post('/__dev/faults', spec);
+  function addFault(request: Record<string, unknown>): Promise<Response> {
+    return post('/__dev/faults', request);
   }
 
   test.each([
@@ -617,8 +617,8 @@ describe('fault switches', () => {
       { route: 'GET /api/catalog', status: 500, body: { kind: 'json' } },
       'A json body needs a "message".',
     ],
-  ])('a bad switch %j is refused with 422', async (spec, message) => {
-    const response = await addFault(spec);
+  ])('a bad switch %j is refused with 422', async (request, message) => {
+    const response = await addFault(request);
     expect(response.status).toBe(422);
     expect(await response.json()).toEqual({ message });
   });

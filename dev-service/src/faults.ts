@@ -32,8 +32,8 @@ export class FaultSwitches {
   private nextId = 1;
 
   /** Adds the switch described by a POST /__dev/faults body; answers 422 for a bad description. */
-  add(spec: Record<string, unknown>): Fault {
-    const fault = { id: this.nextId, ...parseSpec(spec) };
+  add(request: Record<string, unknown>): Fault {
+    const fault = { id: this.nextId, ...parseSwitch(request) };
     this.nextId += 1;
     this.faults.push(fault);
     return fault;
@@ -58,8 +58,8 @@ export class FaultSwitches {
   }
 }
 
-function parseSpec(spec: Record<string, unknown>): Omit<Fault, 'id'> {
-  const { route, status = null, body = null, delayMs = 0, times = 1 } = spec;
+function parseSwitch(request: Record<string, unknown>): Omit<Fault, 'id'> {
+  const { route, status = null, body = null, delayMs = 0, times = 1 } = request;
   const [method, path] = typeof route === 'string' ? route.split(' ') : [];
   if (typeof route !== 'string' || !methods.includes(method) || !/^\/\S*$/.test(path ?? '')) {
     throw new HttpError(422, 'The route must be a method and a path, such as "GET /api/catalog".');
@@ -94,14 +94,14 @@ function isWholeNumber(value: unknown, min: number, max = Infinity): value is nu
 }
 
 function parseBody(body: unknown): FaultBody {
-  const spec = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  switch (spec.kind) {
+  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  switch (fields.kind) {
     case 'json':
-      if (typeof spec.message !== 'string')
+      if (typeof fields.message !== 'string')
         throw new HttpError(422, 'A json body needs a "message".');
-      return { kind: 'json', message: spec.message };
+      return { kind: 'json', message: fields.message };
     case 'text': {
-      const { text, contentType = 'text/plain; charset=utf-8' } = spec;
+      const { text, contentType = 'text/plain; charset=utf-8' } = fields;
       if (typeof text !== 'string' || typeof contentType !== 'string') {
         throw new HttpError(422, 'A text body needs a "text" and may have a "contentType".');
       }
@@ -110,7 +110,7 @@ function parseBody(body: unknown): FaultBody {
     case 'html':
     case 'malformed-json':
     case 'empty':
-      return { kind: spec.kind };
+      return { kind: fields.kind };
     default:
       throw new HttpError(422, 'The body kind must be json, text, html, malformed-json or empty.');
   }
