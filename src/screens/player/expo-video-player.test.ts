@@ -167,10 +167,18 @@ test('seeks within the stream, and playing at the end starts over', async () => 
   await player.seekTo(-5);
   expect(expo.currentTime).toBe(0);
 
+  expo.currentTime = 30;
   expo.emit('playToEnd');
   expect(player.value).toMatchObject({ isPlaying: false, positionMicros: 30_000_000 });
+  // Android goes on reporting a position a hair short of the duration once it has ended.
+  expo.emit('timeUpdate', {
+    currentTime: 29.999,
+    bufferedPosition: 30,
+    currentLiveTimestamp: null,
+    currentOffsetFromLive: null,
+  });
   await player.play();
-  expect(expo.calls).toEqual(['play at 0']);
+  expect(expo.calls).toEqual(['pause', 'play at 0']);
 });
 
 test('release stops the player, ends its notifications and happens once', () => {

@@ -34,6 +34,11 @@ export class ExpoVideoPlayer implements VideoPlayer {
   private readonly subscriptions: { remove(): void }[];
   private initializing: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private released = false;
+  /**
+   * The stream has played to its end and not been sought since. Android's later time updates
+   * put the position a little short of its duration, and its player only leaves the end by a seek.
+   */
+  private ended = false;
 
   constructor(
     readonly expoPlayer: ExpoPlayerLike,
@@ -62,9 +67,12 @@ export class ExpoVideoPlayer implements VideoPlayer {
         }),
       ),
       expoPlayer.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
-      expoPlayer.addListener('playToEnd', () =>
-        this.update({ isPlaying: false, positionMicros: this.value.durationMicros }),
-      ),
+      expoPlayer.addListener('playToEnd', () => {
+        this.ended = true;
+        // Android's player stays set to play at its end, so a seek from there would play at once.
+        expoPlayer.pause();
+        this.update({ isPlaying: false, positionMicros: this.value.durationMicros });
+      }),
     ];
   }
 
@@ -83,7 +91,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   async play(): Promise<void> {
-    if (isAtEnd(this.value)) await this.seekTo(0);
+    if (this.ended || isAtEnd(this.value)) await this.seekTo(0);
     this.expoPlayer.play();
   }
 
@@ -93,6 +101,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   async seekTo(positionMicros: number): Promise<void> {
     const position = clampPosition(positionMicros, this.value.durationMicros);
+    this.ended = false;
     this.expoPlayer.currentTime = position / MICROS_PER_SECOND;
     this.update({ positionMicros: position });
   }
