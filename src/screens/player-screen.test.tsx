@@ -199,11 +199,16 @@ describe('background and return', () => {
   beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
 
   test.each([
-    ['a playing video pauses and plays again', true, true],
-    ['a paused video stays paused', false, false],
-  ])('%s', async (_name, playingBefore, playingAfter) => {
+    ['a playing video pauses and plays again', () => undefined, true],
+    [
+      'a video the platform paused as the app left plays again',
+      (player: FakeVideoPlayer) => player.update({ isPlaying: false }),
+      true,
+    ],
+    ['a video the viewer paused stays paused', (player: FakeVideoPlayer) => player.pause(), false],
+  ])('%s', async (_name, before, playingAfter) => {
     const page = await shownPage();
-    act(() => page.player().update({ isPlaying: playingBefore }));
+    await act(async () => void before(page.player()));
     const change = appStateListener();
     await act(async () => change('background'));
     expect(page.player().value.isPlaying).toBe(false);

@@ -39,6 +39,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
    * put the position a little short of its duration, and its player only leaves the end by a seek.
    */
   private ended = false;
+  private requested = false;
 
   constructor(
     readonly expoPlayer: ExpoPlayerLike,
@@ -69,6 +70,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
       expoPlayer.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
       expoPlayer.addListener('playToEnd', () => {
         this.ended = true;
+        this.requested = false;
         // Android's player stays set to play at its end, so a seek from there would play at once.
         expoPlayer.pause();
         this.update({ isPlaying: false, positionMicros: this.value.durationMicros });
@@ -90,12 +92,18 @@ export class ExpoVideoPlayer implements VideoPlayer {
     });
   }
 
+  get playRequested(): boolean {
+    return this.requested;
+  }
+
   async play(): Promise<void> {
+    this.requested = true;
     if (this.ended || isAtEnd(this.value)) await this.seekTo(0);
     this.expoPlayer.play();
   }
 
   async pause(): Promise<void> {
+    this.requested = false;
     this.expoPlayer.pause();
   }
 

@@ -14,6 +14,7 @@ interface Pending {
 
 export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = UNINITIALIZED_VALUE;
+  playRequested = false;
   released = false;
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
@@ -46,6 +47,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   play(): Promise<void> {
     this.calls.push('play');
+    this.playRequested = true;
     return this.wait((pending) => (this.pendingPlay = pending)).then(() =>
       this.update({ isPlaying: true, ...(isAtEnd(this.value) ? { positionMicros: 0 } : {}) }),
     );
@@ -53,6 +55,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async pause(): Promise<void> {
     this.calls.push('pause');
+    this.playRequested = false;
     this.update({ isPlaying: false });
   }
 

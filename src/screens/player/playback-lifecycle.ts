@@ -36,7 +36,9 @@ export function usePauseInBackground(player: VideoPlayer | null): void {
     let resumeOnReturn = false;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
-        resumeOnReturn = resumeOnReturn || player.value.isPlaying;
+        // Android pauses the video itself as the app leaves, perhaps before this notice arrives,
+        // so what counts is whether playback was asked to run, not whether it still runs.
+        resumeOnReturn = resumeOnReturn || player.playRequested;
         void player.pause();
       } else if (state === 'active' && resumeOnReturn) {
         resumeOnReturn = false;

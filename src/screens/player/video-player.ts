@@ -29,6 +29,11 @@ export const UNINITIALIZED_VALUE: VideoPlayerValue = {
 
 export interface VideoPlayer {
   readonly value: VideoPlayerValue;
+  /**
+   * Whether playback was last asked to run: set by play(), cleared by pause() and by the end of
+   * the stream. The platform may pause on its own (Android does as the app leaves the screen).
+   */
+  readonly playRequested: boolean;
   /** Completes once the duration and the picture size are known; fails with the player's error text. */
   initialize(): Promise<void>;
   /** Starts or resumes playback; at the end of the stream it first returns to the start. */
