@@ -113,7 +113,8 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  // Drawn over the page's content, which comes after it in the tree.
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   black: { backgroundColor: '#000000' },
   title: {

@@ -64,7 +64,14 @@ describe('TitleDetailScreen', () => {
     const heading = screen.getByRole('header');
     expect(heading).toHaveTextContent('Arrival');
     expect(heading).toHaveProp('numberOfLines', 1);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // A screen reader meets the header before the page's content.
+    const readingOrder = screen.getAllByRole(/^(header|button)$/);
+    const back = screen.getByRole('button', { name: 'Back' });
+    const watch = screen.getByRole('button', { name: 'Video Processing' });
+    expect([heading, back, watch].map((element) => readingOrder.indexOf(element))).toEqual([
+      0, 1, 2,
+    ]);
+    fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

@@ -51,6 +51,13 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
 
   return (
     <>
+      {/* First in the tree, so that a screen reader meets the title and the back control first. */}
+      <CollapsingHeader
+        title={title.title}
+        bannerUrl={title.bannerUrl}
+        scrollY={scrollY}
+        onBack={onBack}
+      />
       <Animated.ScrollView
         testID="title-details"
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -81,12 +88,6 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
           </Button>
         </View>
       </Animated.ScrollView>
-      <CollapsingHeader
-        title={title.title}
-        bannerUrl={title.bannerUrl}
-        scrollY={scrollY}
-        onBack={onBack}
-      />
     </>
   );
 }
