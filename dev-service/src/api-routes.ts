@@ -1,4 +1,5 @@
 import {
+  decodePathSegment,
   HttpError,
   parseJsonObject,
   readBody,
@@ -73,7 +74,7 @@ async function catalog(ctx: RequestContext, state: ServiceState): Promise<void> 
 }
 
 async function title(ctx: RequestContext, state: ServiceState, encodedSlug: string): Promise<void> {
-  const found = state.catalog.titleJson(decodeSegment(encodedSlug), ctx.origin);
+  const found = state.catalog.titleJson(decodePathSegment(encodedSlug), ctx.origin);
   if (found === undefined) throw new HttpError(404, 'Title not found.');
   sendJson(ctx.res, 200, { title: found });
 }
@@ -84,7 +85,7 @@ async function openSession(
   encodedSlug: string,
 ): Promise<void> {
   const { email } = state.tokens.authenticate(ctx.req);
-  const found = state.catalog.find(decodeSegment(encodedSlug));
+  const found = state.catalog.find(decodePathSegment(encodedSlug));
   if (found === undefined) throw new HttpError(404, 'Title not found.');
   if (!found.has_ready_video)
     throw new HttpError(409, 'This title does not have a ready video yet.');
@@ -121,13 +122,4 @@ async function heartbeat(
   validateHeartbeat(body);
   session.heartbeats.push({ rawBody, body, receivedAt: new Date().toISOString() });
   sendNoContent(ctx.res);
-}
-
-// A segment that does not decode names no title: no slug is empty.
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return '';
-  }
 }

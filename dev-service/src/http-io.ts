@@ -68,3 +68,12 @@ export function sendNoContent(res: ServerResponse): void {
   res.writeHead(204);
   res.end();
 }
+
+/** A percent-encoded path segment, decoded; one that does not decode gives "", which names nothing. */
+export function decodePathSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+}

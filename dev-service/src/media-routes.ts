@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { send } from './http-io';
+import { decodePathSegment, send } from './http-io';
 import { isFile, resolveUnder, sendFile } from './static-files';
 import type { RequestContext, ServiceState } from './service-state';
 
@@ -23,7 +23,7 @@ export async function handleMedia(
       send(ctx.res, 403, 'text/plain; charset=utf-8', `Access denied: ${check.reason}.`);
       return;
     }
-    const title = state.catalog.find(safeDecode(stream[1]));
+    const title = state.catalog.find(decodePathSegment(stream[1]));
     const file = resolveUnder(path.join(mediaRoot, 'stream'), stream[2]);
     await sendIfFile(ctx, title?.has_ready_video ? file : null, 'no-store');
     return;
@@ -48,13 +48,5 @@ async function sendIfFile(
     await sendFile(ctx.req, ctx.res, file, cacheControl);
   } else {
     send(ctx.res, 404, 'text/plain; charset=utf-8', 'Not found.');
-  }
-}
-
-function safeDecode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return '';
   }
 }
