@@ -1,4 +1,4 @@
-// Shared by `npm start` and `npm run web:demo`: running child commands and telling the
+// Shared by `npm start`, `npm run web:demo` and the browser flows: running child commands and telling the
 // developer how to sign in.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';

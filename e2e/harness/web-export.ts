@@ -1,8 +1,6 @@
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 
-const repoRoot = path.resolve(__dirname, '..', '..');
-const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+import { expoBin, repoRoot } from '../../scripts/dev-orchestration';
 
 /**
  * Exports the web app into outputDir with the API base URL inlined. `--clear` matters: Metro's
