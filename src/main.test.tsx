@@ -4,9 +4,10 @@ import { ReelvaneApp } from './main';
 import { CatalogResponse, CatalogRow } from './models/title';
 import { ApiClient } from './services/api-client';
 import { TokenStore } from './services/token-store';
-import { deferred, makeTitle } from './screens/testing/title-fixture';
+import { deferred } from './testing/deferred';
+import { makeTitle } from './testing/title-fixture';
 
-jest.mock('./screens/player-screen', () => ({
+jest.mock('./features/player/player-screen', () => ({
   PlayerScreen: ({ title }: { title: { title: string } }) => {
     const { Text: PlainText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <PlainText>Playing {title.title}</PlainText>;

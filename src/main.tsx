@@ -4,13 +4,13 @@ import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { failureText } from './failure-text';
+import { failureText } from './errors/failure-text';
 import { ApiProvider } from './navigation/api-context';
 import { AppNavigator } from './navigation/app-navigator';
-import { CenteredProgress } from './screens/request-states';
+import { CenteredProgress } from './components/request-view';
 import { ApiClient } from './services/api-client';
 import { TokenStore } from './services/token-store';
-import { PAGE_BACKGROUND, reelvaneTheme } from './theme';
+import { palette, reelvaneTheme } from './theme';
 
 // The app speaks US English only, so it never mirrors for a right-to-left device language.
 I18nManager.allowRTL(false);
@@ -95,5 +95,5 @@ function SessionGate({ tokenStore, storedSession }: SessionGateProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
 });

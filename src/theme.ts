@@ -6,8 +6,27 @@ import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { SEED_COLOR, darkSchemeColors } from './theme-colors';
 
-/** Behind every page: near black, darker than the scheme's surface. */
-export const PAGE_BACKGROUND = '#050505';
+/** The colours the app names itself, beside the generated scheme. */
+export const palette = {
+  /** Behind every page: near black, darker than the scheme's surface. */
+  pageBackground: '#050505',
+  /** The brand's seed gold, as the sign-in page's domain line shows it. */
+  brandGold: '#D9AD46',
+  /** The sign-in page's wordmark: a lighter gold. */
+  wordmarkGold: '#FFD36A',
+  /** The sign-in page's error line. */
+  errorText: '#FF5252',
+  /** Behind artwork that is absent or broken. */
+  artworkBox: '#212121',
+  /** Behind a title header that has no banner. */
+  black: '#000000',
+  /** The banner's gradient, from the artwork to near black under its texts. */
+  bannerShadeClear: 'rgba(0, 0, 0, 0)',
+  bannerShadeDark: 'rgba(0, 0, 0, 0.9)',
+} as const;
+
+/** The spacing steps that recur across pages. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
 
 const scheme = darkSchemeColors(SEED_COLOR);
 const {
@@ -30,7 +49,7 @@ export const reelvaneTheme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     ...paperRoles,
-    background: PAGE_BACKGROUND,
+    background: palette.pageBackground,
     onBackground: scheme.onSurface,
     surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
     onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
@@ -53,7 +72,7 @@ export const navigationTheme: NavigationTheme = {
   ...NavigationDarkTheme,
   colors: {
     primary: scheme.primary,
-    background: PAGE_BACKGROUND,
+    background: palette.pageBackground,
     card: scheme.surface,
     text: scheme.onSurface,
     border: scheme.outlineVariant,

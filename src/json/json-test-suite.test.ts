@@ -4,16 +4,8 @@ import path from 'node:path';
 import { parseJson } from './reader';
 import { writeJson } from './writer';
 
-// The public JSONTestSuite parsing cases; CI places shared/ beside the clone.
-const repoRoot = path.resolve(__dirname, '..', '..');
-const casesDir = path.join(
-  repoRoot,
-  '..',
-  'shared',
-  'conformance',
-  'json-test-suite',
-  'test_parsing',
-);
+// The public JSONTestSuite parsing cases, kept beside the reader.
+const casesDir = path.join(__dirname, 'test-suite', 'test_parsing');
 if (!existsSync(casesDir)) throw new Error(`JSONTestSuite cases not found at ${casesDir}`);
 const caseFiles = readdirSync(casesDir).filter((name) => name.endsWith('.json'));
 if (caseFiles.length === 0) throw new Error(`No JSONTestSuite cases in ${casesDir}`);

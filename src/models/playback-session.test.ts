@@ -1,5 +1,5 @@
 import { PlaybackSession } from './playback-session';
-import { obj, typeErrorOf } from './record-test-support';
+import { obj, typeErrorOf } from '../testing/record-test-support';
 
 function session(text: string): PlaybackSession {
   return PlaybackSession.fromJson(obj(text));

@@ -1,4 +1,4 @@
-import { obj, typeErrorOf } from './record-test-support';
+import { obj, typeErrorOf } from '../testing/record-test-support';
 import { CatalogResponse, CatalogRow, ReelvaneTitle, type ReelvaneTitleFields } from './title';
 
 const DEFAULT_FIELDS: ReelvaneTitleFields = {

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
-import { BrowseScreen } from '../screens/browse-screen';
-import { LoginScreen } from '../screens/login-screen';
-import { PAGE_BACKGROUND, navigationTheme } from '../theme';
+import { BrowseScreen } from '../features/catalog/browse-screen';
+import { LoginScreen } from '../features/sign-in/login-screen';
+import { navigationTheme, palette } from '../theme';
 import { useApi } from './api-context';
 import { PlayerRoute, TitleDetailRoute } from './route-screens';
 import { linking, type RootStackParamList, type RouteProps } from './routes';
@@ -42,7 +42,10 @@ export function AppNavigator({
       documentTitle={{ formatter: () => 'Reelvane' }}
     >
       <Stack.Navigator
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: palette.pageBackground },
+        }}
       >
         {signedIn ? (
           <Stack.Group navigationKey="signed-in">

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { PlayerScreen } from '../screens/player-screen';
-import { TitleDetailScreen } from '../screens/title-detail-screen';
+import { PlayerScreen } from '../features/player/player-screen';
+import { TitleDetailScreen } from '../features/title/title-detail-screen';
 import { useApi } from './api-context';
 import type { RouteProps } from './routes';
 

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { makeTitle } from '../screens/testing/title-fixture';
+import { makeTitle } from '../testing/title-fixture';
 import { linking } from './routes';
 
 const options = linking.config!;

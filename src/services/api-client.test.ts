@@ -1,12 +1,12 @@
 import { JsonTypeError } from '../json/json-type-error';
 import { ApiClient, ApiException } from './api-client';
-import { MemoryStorage } from './testing/memory-storage';
+import { MemoryStorage } from '../testing/memory-storage';
 import {
   type RecordedRequest,
   type RecordingServer,
   type Reply,
   startRecordingServer,
-} from './testing/recording-server';
+} from '../testing/recording-server';
 import { TokenStore } from './token-store';
 
 const TOKEN_KEY = 'reelvane_access_token';

@@ -35,7 +35,7 @@ function authJsonHeaders(token: string): HeaderMap {
 }
 
 /** A count of seconds as a JSON integer; a fraction of a second is dropped. */
-function wholeSeconds(seconds: number): bigint {
+function secondsAsJsonInteger(seconds: number): bigint {
   return BigInt(Math.trunc(seconds));
 }
 
@@ -121,9 +121,9 @@ export class ApiClient {
     const watched = Math.min(MAX_WATCHED_SECONDS, Math.max(0, watchedSeconds));
     const heartbeat = new Map<string, JsonValue>([
       ['event_type', eventType],
-      ['position_seconds', wholeSeconds(positionSeconds)],
-      ['duration_seconds', wholeSeconds(durationSeconds)],
-      ['watched_seconds', wholeSeconds(watched)],
+      ['position_seconds', secondsAsJsonInteger(positionSeconds)],
+      ['duration_seconds', secondsAsJsonInteger(durationSeconds)],
+      ['watched_seconds', secondsAsJsonInteger(watched)],
       ['playback_rate', 1n],
       ['metadata', new Map([['client', 'flutter']])],
     ]);

@@ -1,4 +1,4 @@
-import { MemoryStorage } from './testing/memory-storage';
+import { MemoryStorage } from '../testing/memory-storage';
 import { type SecureStorage, TokenStore } from './token-store';
 
 describe('TokenStore', () => {

@@ -1,0 +1,134 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme';
+
+export const EXPANDED_HEIGHT = 260;
+export const TOOLBAR_HEIGHT = 56;
+const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
+const EXPANDED_TITLE_SCALE = 1.5;
+const TITLE_START = 72;
+const TITLE_END = 16;
+const TITLE_BOTTOM = 16;
+
+export interface CollapsingHeaderProps {
+  title: string;
+  /** null: plain black behind the title; "" or an unreachable URL: no picture at all. */
+  bannerUrl: string | null;
+  /** The page's vertical scroll offset. */
+  scrollY: Animated.Value;
+  onBack: () => void;
+}
+
+/**
+ * A 260-high banner header that shrinks to a 56-high toolbar as the page
+ * scrolls up, like Material's large collapsing app bar: the banner moves at
+ * half speed and fades out over the last toolbar height, the title shrinks
+ * from 1.5 times its size into the toolbar.
+ */
+export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: CollapsingHeaderProps) {
+  const { colors, fonts } = useTheme();
+  const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const progress = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const height = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [top + EXPANDED_HEIGHT, top + TOOLBAR_HEIGHT],
+  });
+  const backgroundShift = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -COLLAPSE_DISTANCE / 2],
+  });
+  const backgroundOpacity = progress.interpolate({
+    inputRange: [0, 1 - TOOLBAR_HEIGHT / COLLAPSE_DISTANCE, 1],
+    outputRange: [1, 1, 0],
+  });
+  const titleScale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [EXPANDED_TITLE_SCALE, 1],
+  });
+  // Scaled up, the title keeps to the space it has on screen.
+  const titleWidth = Animated.divide(width - TITLE_START - TITLE_END, titleScale);
+
+  let background: ReactNode = null;
+  if (bannerUrl === null) {
+    background = <View testID="header-black" style={[StyleSheet.absoluteFill, styles.black]} />;
+  } else if (bannerUrl !== '') {
+    // Fetched with the URL alone; no placeholder while it loads, nothing if it fails.
+    background = (
+      <Image
+        testID="header-banner"
+        source={{ uri: bannerUrl }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+
+  return (
+    <Animated.View
+      testID="collapsing-header"
+      pointerEvents="box-none"
+      style={[styles.header, { height, backgroundColor: colors.surface }]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.background,
+          {
+            height: top + EXPANDED_HEIGHT,
+            opacity: backgroundOpacity,
+            transform: [{ translateY: backgroundShift }],
+          },
+        ]}
+      >
+        {background}
+      </Animated.View>
+      <Animated.Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          fonts.titleLarge,
+          styles.title,
+          { color: colors.onSurface, width: titleWidth, transform: [{ scale: titleScale }] },
+        ]}
+      >
+        {title}
+      </Animated.Text>
+      <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
+        <Tooltip title="Back">
+          <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} />
+        </Tooltip>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn over the page's content, which comes after it in the tree.
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  black: { backgroundColor: palette.black },
+  title: {
+    position: 'absolute',
+    left: TITLE_START,
+    bottom: TITLE_BOTTOM,
+    transformOrigin: 'left bottom',
+  },
+  toolbar: {
+    position: 'absolute',
+    left: 4,
+    height: TOOLBAR_HEIGHT,
+    justifyContent: 'center',
+  },
+});

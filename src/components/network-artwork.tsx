@@ -1,0 +1,107 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
+
+import { palette } from '../theme';
+import { isFetchableUrl } from './fetchable-url';
+
+export interface NetworkArtworkProps {
+  url: string | null;
+  /**
+   * Size a loaded image by its own proportions: the box's full height, as wide
+   * as that gives up to the box's width, at the leading edge. Without it the
+   * image covers the whole box.
+   */
+  keepAspect?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Artwork fetched with its URL alone (no token, no API headers), covering its
+ * box; a movie placeholder without a URL and a broken-image box when it fails.
+ */
+export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtworkProps) {
+  // Outcomes are tied to their URL so a new URL starts afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<{ url: string; aspectRatio: number } | null>(null);
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+
+  if (!isFetchableUrl(url)) {
+    return <ArtworkBox icon="movie" iconSize={42} testID="artwork-placeholder" style={style} />;
+  }
+  if (failedUrl === url) {
+    return (
+      <ArtworkBox icon="image-broken-variant" iconSize={24} testID="artwork-broken" style={style} />
+    );
+  }
+
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) {
+      setLoaded({ url, aspectRatio: source.width / source.height });
+    }
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox({ width, height });
+  };
+  const aspectRatio = loaded?.url === url ? loaded.aspectRatio : null;
+  const ownWidth =
+    keepAspect && aspectRatio !== null && box !== null
+      ? { width: Math.min(box.width, box.height * aspectRatio) }
+      : null;
+
+  const image = (
+    <View testID="artwork-frame" style={[styles.fill, style, ownWidth]}>
+      <Image
+        testID="artwork-image"
+        source={{ uri: url }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={url}
+        onLoad={onLoad}
+        onError={() => setFailedUrl(url)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+  return keepAspect ? (
+    <View style={[styles.fill, styles.leading]} onLayout={onLayout}>
+      {image}
+    </View>
+  ) : (
+    image
+  );
+}
+
+interface ArtworkBoxProps {
+  icon: string;
+  iconSize: number;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function ArtworkBox({ icon, iconSize, testID, style }: ArtworkBoxProps) {
+  const { colors } = useTheme();
+  return (
+    <View testID={testID} style={[styles.fill, styles.artworkBox, style]}>
+      <Icon source={icon} size={iconSize} color={colors.onSurfaceVariant} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  leading: { alignItems: 'flex-start' },
+  artworkBox: {
+    backgroundColor: palette.artworkBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,158 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CatalogRow, type ReelvaneTitle } from '../../models/title';
+import { CatalogShelf } from './catalog-shelf';
+import { FeaturedTitle } from './featured-title';
+import { makeTitle } from '../../testing/title-fixture';
+import { renderScreen } from '../../testing/render-screen';
+
+type Artwork = { placeholder: true } | { uri: string };
+
+/** What one artwork slot shows: the movie placeholder, or an image being fetched. */
+function artworkIn(container: ReturnType<typeof screen.getByRole>): Artwork {
+  if (within(container).queryByTestId('artwork-placeholder')) return { placeholder: true };
+  // The native view receives its sources as a list.
+  const [source] = [within(container).getByTestId('artwork-image').props.source].flat();
+  return { uri: source.uri };
+}
+
+function renderShelf(titles: ReelvaneTitle[], label = 'Trending') {
+  const onTitlePress = jest.fn();
+  renderScreen(<CatalogShelf row={new CatalogRow(label, titles)} onTitlePress={onTitlePress} />);
+  return onTitlePress;
+}
+
+describe('FeaturedTitle', () => {
+  test.each<[string, Partial<ReelvaneTitle>, Artwork]>([
+    [
+      'the banner',
+      { bannerUrl: 'https://cdn/b.jpg', posterUrl: 'https://cdn/p.jpg' },
+      { uri: 'https://cdn/b.jpg' },
+    ],
+    [
+      'the poster without a banner',
+      { bannerUrl: null, posterUrl: 'https://cdn/p.jpg' },
+      { uri: 'https://cdn/p.jpg' },
+    ],
+    [
+      'the placeholder for an empty banner',
+      { bannerUrl: '', posterUrl: 'https://cdn/p.jpg' },
+      { placeholder: true },
+    ],
+    ['the placeholder without artwork', {}, { placeholder: true }],
+  ])('shows %s', (_case, fields, artwork) => {
+    renderScreen(
+      <FeaturedTitle title={makeTitle({ title: 'Dune', ...fields })} onPress={() => {}} />,
+    );
+    expect(artworkIn(screen.getByRole('button', { name: 'Dune' }))).toEqual(artwork);
+  });
+
+  test('the title wraps freely, the synopsis stops at two lines, a tap opens it', () => {
+    const onPress = jest.fn();
+    renderScreen(
+      <FeaturedTitle title={makeTitle({ title: 'Dune', synopsis: 'Sand.' })} onPress={onPress} />,
+    );
+    expect(screen.getByText('Dune')).not.toHaveProp('numberOfLines');
+    expect(screen.getByText('Sand.')).toHaveProp('numberOfLines', 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Dune' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CatalogShelf', () => {
+  test.each<[string, Partial<ReelvaneTitle>, Artwork]>([
+    [
+      'the poster',
+      { posterUrl: 'https://cdn/p.jpg', tileUrl: 'https://cdn/t.jpg' },
+      { uri: 'https://cdn/p.jpg' },
+    ],
+    [
+      'the tile art without a poster',
+      { posterUrl: null, tileUrl: 'https://cdn/t.jpg' },
+      { uri: 'https://cdn/t.jpg' },
+    ],
+    [
+      'the placeholder for an empty poster',
+      { posterUrl: '', tileUrl: 'https://cdn/t.jpg' },
+      { placeholder: true },
+    ],
+    ['the placeholder without artwork', {}, { placeholder: true }],
+  ])('a tile shows %s above its title', (_case, fields, artwork) => {
+    renderShelf([makeTitle({ title: 'Heat', ...fields })]);
+    const tile = screen.getByRole('button', { name: 'Heat' });
+    expect(artworkIn(tile)).toEqual(artwork);
+    expect(within(tile).getByText('Heat')).toHaveProp('numberOfLines', 2);
+  });
+
+  test('artwork that fails to load becomes the broken-image box', () => {
+    renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/not-an-image.txt' })]);
+    fireEvent(screen.getByTestId('artwork-image'), 'error', {
+      nativeEvent: { error: 'decode failed' },
+    });
+    expect(screen.queryByTestId('artwork-image')).toBeNull();
+    expect(screen.getByTestId('artwork-broken')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a tall poster keeps its proportions', 100, 150, (199 * 100) / 150],
+    ['a wide poster covers the full width', 400, 100, 140],
+  ])('%s', (_case, width, height, shownWidth) => {
+    renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/p.jpg' })]);
+    // The layout reaches the box around the frame, the load the image itself.
+    fireEvent(screen.getByTestId('artwork-frame'), 'layout', {
+      nativeEvent: { layout: { width: 140, height: 199 } },
+    });
+    fireEvent(screen.getByTestId('artwork-image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'https://cdn/p.jpg', width, height } },
+    });
+    const sized = StyleSheet.flatten(screen.getByTestId('artwork-frame').props.style);
+    expect(sized.width).toBeCloseTo(shownWidth);
+  });
+
+  test('a tap opens exactly the tapped title', () => {
+    const titles = ['a', 'b', 'c'].map((slug) => makeTitle({ slug, title: `Title ${slug}` }));
+    const onTitlePress = renderShelf(titles);
+    fireEvent.press(screen.getByRole('button', { name: 'Title b' }));
+    expect(onTitlePress).toHaveBeenCalledTimes(1);
+    expect(onTitlePress).toHaveBeenCalledWith(titles[1]);
+  });
+
+  test.each([
+    ['an empty row keeps its label and its strip', 'New', 'New'],
+    ['an empty label still takes its line', '', ''],
+  ])('%s', (_case, label, text) => {
+    renderShelf([], label);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).minHeight).toBeGreaterThan(0);
+  });
+
+  test('a shelf of 1,000 titles builds only the tiles near the view, as they come near', () => {
+    const titles = Array.from({ length: 1000 }, (_, i) =>
+      makeTitle({ slug: `t${i}`, title: `Title ${i}` }),
+    );
+    renderShelf(titles);
+    const builtNames = () =>
+      screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel as string);
+    expect(builtNames()).toEqual(['Title 0', 'Title 1', 'Title 2', 'Title 3']);
+
+    // A phone-wide strip scrolled to the 500th tile.
+    const strip = screen.getByTestId('shelf-strip');
+    const offset = 16 + 500 * (140 + 12);
+    fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 245 } },
+    });
+    fireEvent(strip, 'contentSizeChange', 32 + 1000 * 152 - 12, 245);
+    fireEvent.scroll(strip, {
+      nativeEvent: {
+        contentOffset: { x: offset, y: 0 },
+        contentSize: { width: 32 + 1000 * 152 - 12, height: 245 },
+        layoutMeasurement: { width: 360, height: 245 },
+      },
+    });
+    const nearby = builtNames();
+    expect(nearby).toContain('Title 500');
+    expect(nearby).toContain('Title 502');
+    expect(nearby.length).toBeLessThan(40);
+  });
+});

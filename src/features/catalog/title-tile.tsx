@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { NetworkArtwork } from '../../components/network-artwork';
+import type { ReelvaneTitle } from '../../models/title';
+import { spacing } from '../../theme';
+import { tileArtworkUrl } from './artwork-urls';
+import { TitleButton } from './title-button';
+
+export const TILE_WIDTH = 140;
+export const TILE_HEIGHT = 245;
+
+export interface TitleTileProps {
+  title: ReelvaneTitle;
+  onPress: () => void;
+}
+
+/** One poster on a shelf with the title's name under it. */
+export function TitleTile({ title, onPress }: TitleTileProps) {
+  return (
+    <TitleButton title={title} onPress={onPress} style={styles.tile}>
+      <View style={styles.tileColumn}>
+        <View style={styles.tileArtworkArea}>
+          <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
+        </View>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.tileTitle}>
+          {title.title}
+        </Text>
+      </View>
+    </TitleButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  tileColumn: { flex: 1 },
+  tileArtworkArea: { flex: 1 },
+  tileArtwork: { borderRadius: 8, overflow: 'hidden' },
+  tileTitle: { fontWeight: '700', marginTop: spacing.s },
+});

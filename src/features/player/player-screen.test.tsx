@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+
+import { PlaybackSession } from '../../models/playback-session';
+import { fakePlayerFactory, type FakeVideoPlayer } from './testing/fake-video-player';
+import { NO_PLAYABLE_URL } from './watch-session';
+import { VideoBackendContext, type VideoPictureProps } from './video-backend';
+import type { VideoPlayerValue } from './video-player';
+import { PlayerScreen } from './player-screen';
+import { makeApi } from '../../testing/api-fixture';
+import { makeTitle } from '../../testing/title-fixture';
+import { renderScreen } from '../../testing/render-screen';
+
+const SECOND = 1_000_000;
+const LABEL = 'Secure playback session active';
+
+function session(
+  renditions: Record<string, string> = { '720p': 'https://cdn.example.test/720p.m3u8' },
+) {
+  return new PlaybackSession('ps-1', '', '', new Map(Object.entries(renditions)), new Map());
+}
+
+interface Options {
+  manual?: boolean;
+  stream?: Partial<VideoPlayerValue>;
+  playback?: PlaybackSession;
+}
+
+function setUp(options: Options = {}) {
+  const api = makeApi();
+  const sessionRequest = jest
+    .spyOn(api, 'playbackSession')
+    .mockResolvedValue(options.playback ?? session());
+  const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
+  const players = fakePlayerFactory(options);
+  const pictureRenders = { count: 0 };
+  function Picture({ style }: VideoPictureProps) {
+    pictureRenders.count += 1;
+    return <View testID="picture" style={style} />;
+  }
+  const view = renderScreen(
+    <VideoBackendContext.Provider value={{ createPlayer: players.create, Picture }}>
+      <PlayerScreen api={api} title={makeTitle()} />
+    </VideoBackendContext.Provider>,
+  );
+  const player = (): FakeVideoPlayer => players.created[0];
+  return { api, sessionRequest, heartbeat, players, player, pictureRenders, view };
+}
+
+async function shownPage(stream?: Partial<VideoPlayerValue>) {
+  const page = setUp({ stream });
+  await screen.findByText(LABEL);
+  return page;
+}
+
+function boxRatio(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('video-box').props.style).aspectRatio;
+}
+
+/** The width of a part of the progress bar, in percent of the bar. */
+function widthOf(testID: string): number {
+  return parseFloat(String(StyleSheet.flatten(screen.getByTestId(testID).props.style).width));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('shows the progress indicator until the video plays, then the video with its label', async () => {
+  const page = setUp({ manual: true });
+  expect(screen.getByTestId('player-loading')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  act(() => page.player().finishInitialize());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByText(LABEL)).toBeNull();
+  expect(screen.getByTestId('player-loading')).toBeTruthy();
+
+  act(() => page.player().finishPlay());
+  expect(await screen.findByText(LABEL)).toBeTruthy();
+  expect(screen.queryByTestId('player-loading')).toBeNull();
+  expect(screen.getByTestId('picture')).toBeTruthy();
+  expect(page.heartbeat).toHaveBeenCalledWith('ps-1', 'started', 0, 600, 0);
+});
+
+test('a failed start shows its text with room around it, and no video', async () => {
+  const page = setUp({ playback: session({ '720p': '' }) });
+  const text = await screen.findByText(NO_PLAYABLE_URL);
+  expect(StyleSheet.flatten(text.props.style)).toMatchObject({ padding: 18, textAlign: 'center' });
+  expect(screen.queryByTestId('player-loading')).toBeNull();
+  expect(screen.queryByText(LABEL)).toBeNull();
+  expect(page.players.created).toHaveLength(0);
+  expect(page.heartbeat).not.toHaveBeenCalled();
+});
+
+test('a player that fails to open is let go and its error shown', async () => {
+  const page = setUp({ manual: true });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  act(() => page.player().finishInitialize(new Error('Response code: 403')));
+  expect(await screen.findByText('Response code: 403')).toBeTruthy();
+  expect(screen.queryByTestId('picture')).toBeNull();
+  expect(page.player().released).toBe(true);
+});
+
+test.each([
+  ['a known picture size', { width: 1920, height: 1080 }, 1920 / 1080],
+  ['a picture size of zero', { width: 0, height: 1080 }, 1],
+  ['no picture size yet', { width: 0, height: 0 }, 1],
+])('the video box has the aspect ratio of %s', async (_name, size, ratio) => {
+  await shownPage({ durationMicros: 60 * SECOND, ...size });
+  expect(boxRatio()).toBe(ratio);
+});
+
+test('over a hundred notifications the page does not render again, while its parts follow', async () => {
+  const page = await shownPage();
+  const rendersWhenShown = page.pictureRenders.count;
+  for (let tick = 1; tick <= 100; tick += 1) {
+    act(() =>
+      page.player().update({ positionMicros: tick * 3 * SECOND, isPlaying: tick % 2 === 0 }),
+    );
+    expect(screen.getByLabelText(tick % 2 === 0 ? 'Pause' : 'Play')).toBeTruthy();
+    expect(widthOf('progress-played')).toBeCloseTo(tick / 2);
+  }
+  expect(page.pictureRenders.count - rendersWhenShown).toBeLessThanOrEqual(1);
+});
+
+test('the button pauses and plays, and at the end plays from the start, sending nothing', async () => {
+  const page = await shownPage();
+  fireEvent.press(screen.getByLabelText('Pause'));
+  expect(page.player().value.isPlaying).toBe(false);
+  await act(async () => fireEvent.press(screen.getByLabelText('Play')));
+  expect(page.player().value.isPlaying).toBe(true);
+
+  act(() => page.player().update({ positionMicros: 600 * SECOND, isPlaying: false }));
+  await act(async () => fireEvent.press(screen.getByLabelText('Play')));
+  expect(page.player().value).toMatchObject({ isPlaying: true, positionMicros: 0 });
+  expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started', 'ended']);
+});
+
+describe('the progress bar', () => {
+  const touch = (x: number, y = 0) => ({ nativeEvent: { locationX: x, pageX: x, pageY: y } });
+
+  async function barOf400() {
+    const page = await shownPage();
+    const bar = screen.getByTestId('progress-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 400, height: 9, x: 0, y: 0 } } });
+    return { ...page, bar };
+  }
+
+  test('shows the buffered part and seeks where it is tapped', async () => {
+    const page = await barOf400();
+    act(() => page.player().update({ buffered: [{ startMicros: 0, endMicros: 150 * SECOND }] }));
+    expect(widthOf('progress-buffered')).toBe(25);
+    fireEvent(page.bar, 'responderGrant', touch(100));
+    fireEvent(page.bar, 'responderRelease', touch(100));
+    expect(page.player().calls.slice(2)).toEqual([`seekTo ${150 * SECOND}`]);
+  });
+
+  test.each([
+    ['resumes a playing video after a drag', true, 200, ['pause', 'seekTo 300000000', 'play']],
+    ['leaves a paused video paused', false, 200, ['seekTo 300000000']],
+    ['does not resume at the end of the stream', true, 400, ['pause', 'seekTo 600000000']],
+  ])('%s', async (_name, playing, endX, expected) => {
+    const page = await barOf400();
+    act(() => page.player().update({ isPlaying: playing }));
+    fireEvent(page.bar, 'responderGrant', touch(20));
+    fireEvent(page.bar, 'responderMove', touch(endX, 3));
+    await act(async () => fireEvent(page.bar, 'responderRelease', touch(endX, 3)));
+    expect(page.player().calls.slice(3)).toEqual(expected);
+  });
+});
+
+test('closing the page sends "paused" with the position of that moment and lets the player go', async () => {
+  const page = await shownPage();
+  act(() => page.player().update({ positionMicros: 42 * SECOND }));
+  page.view.unmount();
+  expect(page.heartbeat.mock.calls.at(-1)).toEqual(['ps-1', 'paused', 42, 600, 42]);
+  expect(page.player().released).toBe(true);
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  expect(page.heartbeat).toHaveBeenCalledTimes(2);
+});
+
+test('closing while the player opens sends nothing and stops that player', async () => {
+  const page = setUp({ manual: true });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  page.view.unmount();
+  page.player().finishInitialize();
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  expect(page.player().released).toBe(true);
+  expect(page.player().calls).not.toContain('play');
+  expect(page.heartbeat).not.toHaveBeenCalled();
+});
+
+describe('background and return', () => {
+  function appStateListener(): (state: AppStateStatus) => void {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    return calls[calls.length - 1][1];
+  }
+
+  beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
+
+  test.each([
+    ['a playing video pauses and plays again', () => undefined, true],
+    [
+      'a video the platform paused as the app left plays again',
+      (player: FakeVideoPlayer) => player.update({ isPlaying: false }),
+      true,
+    ],
+    ['a video the viewer paused stays paused', (player: FakeVideoPlayer) => player.pause(), false],
+  ])('%s', async (_name, before, playingAfter) => {
+    const page = await shownPage();
+    await act(async () => void before(page.player()));
+    const change = appStateListener();
+    await act(async () => change('background'));
+    expect(page.player().value.isPlaying).toBe(false);
+    await act(async () => change('active'));
+    expect(page.player().value.isPlaying).toBe(playingAfter);
+  });
+});
+
+test('keeps the screen awake while the video plays', async () => {
+  const activate = jest.spyOn(KeepAwake, 'activateKeepAwakeAsync');
+  const deactivate = jest.spyOn(KeepAwake, 'deactivateKeepAwake');
+  const page = await shownPage();
+  expect(activate).toHaveBeenCalledTimes(1);
+  act(() => page.player().update({ isPlaying: false }));
+  expect(deactivate).toHaveBeenCalledTimes(1);
+  act(() => page.player().update({ isPlaying: true }));
+  page.view.unmount();
+  expect([activate.mock.calls.length, deactivate.mock.calls.length]).toEqual([2, 2]);
+});

@@ -1,0 +1,80 @@
+// What the player page needs of a network video player, whichever library plays the stream.
+// Times are whole microseconds.
+
+export interface BufferedRange {
+  readonly startMicros: number;
+  readonly endMicros: number;
+}
+
+export interface VideoPlayerValue {
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly positionMicros: number;
+  readonly durationMicros: number;
+  /** The picture's size in pixels; 0 while unknown. */
+  readonly width: number;
+  readonly height: number;
+  readonly buffered: readonly BufferedRange[];
+}
+
+export const UNINITIALIZED_VALUE: VideoPlayerValue = {
+  isInitialized: false,
+  isPlaying: false,
+  positionMicros: 0,
+  durationMicros: 0,
+  width: 0,
+  height: 0,
+  buffered: [],
+};
+
+export interface VideoPlayer {
+  readonly value: VideoPlayerValue;
+  /**
+   * Whether playback was last asked to run: set by play(), cleared by pause() and by the end of
+   * the stream. The platform may pause on its own (Android does as the app leaves the screen).
+   */
+  readonly playRequested: boolean;
+  /** Completes once the duration and the picture size are known; fails with the player's error text. */
+  initialize(): Promise<void>;
+  /** Starts or resumes playback; at the end of the stream it first returns to the start. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Moves playback to the position, kept within zero and the duration. */
+  seekTo(positionMicros: number): Promise<void>;
+  /** The listener runs after every change of `value`; the returned function removes it. */
+  addListener(listener: () => void): () => void;
+  /** Stops playback and frees the player; its notifications end. */
+  release(): void;
+}
+
+/** Creates a player for an HLS stream whose every request carries the extra headers; fetches nothing yet. */
+export type CreateNetworkPlayer = (
+  url: string,
+  headers: ReadonlyMap<string, string>,
+) => VideoPlayer;
+
+export const MICROS_PER_SECOND = 1_000_000;
+
+/** Whole seconds of a time, the remainder dropped. */
+export function wholeSecondsOfMicros(micros: number): number {
+  return Math.trunc(micros / MICROS_PER_SECOND);
+}
+
+export function microsOf(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * MICROS_PER_SECOND) : 0;
+}
+
+/** Width over height; 1 while uninitialised or when the ratio is not a positive number. */
+export function aspectRatioOf(value: VideoPlayerValue): number {
+  if (!value.isInitialized || value.width === 0 || value.height === 0) return 1;
+  const ratio = value.width / value.height;
+  return ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+}
+
+export function isAtEnd(value: VideoPlayerValue): boolean {
+  return value.durationMicros > 0 && value.positionMicros >= value.durationMicros;
+}
+
+export function clampPosition(positionMicros: number, durationMicros: number): number {
+  return Math.min(Math.max(positionMicros, 0), durationMicros);
+}

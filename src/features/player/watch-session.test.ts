@@ -1,0 +1,336 @@
+import { failureText } from '../../errors/failure-text';
+import { JsonTypeError } from '../../json/json-type-error';
+import { PlaybackSession } from '../../models/playback-session';
+import { ApiException } from '../../services/api-client';
+import { fakePlayerFactory, type FakeVideoPlayer } from './testing/fake-video-player';
+import { NO_PLAYABLE_URL, WatchSession } from './watch-session';
+import { makeApi } from '../../testing/api-fixture';
+import type { VideoPlayerValue } from './video-player';
+
+const STREAM_720 = 'https://cdn.example.test/t/720p/index.m3u8';
+const SECOND = 1_000_000;
+const PERIOD = 15_000;
+
+function session(
+  renditions: Record<string, string> = { '720p': STREAM_720 },
+  cookies: Record<string, string> = {},
+): PlaybackSession {
+  return new PlaybackSession(
+    'ps-1',
+    'https://cdn.example.test/t/master.m3u8',
+    '',
+    new Map(Object.entries(renditions)),
+    new Map(Object.entries(cookies)),
+  );
+}
+
+function setUp(options: { manual?: boolean; stream?: Partial<VideoPlayerValue> } = {}) {
+  const api = makeApi();
+  const sessionRequest = jest.spyOn(api, 'playbackSession').mockResolvedValue(session());
+  const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
+  const players = fakePlayerFactory(options);
+  const state = new WatchSession(api, players.create, PERIOD);
+  const mounted: FakeVideoPlayer[] = [];
+  const start = () =>
+    state.start('the-long-night', (player) => mounted.push(player as FakeVideoPlayer));
+  /** Heartbeats sent so far, without the session id. */
+  const sent = () => heartbeat.mock.calls.map(([, ...rest]) => rest);
+  return { api, sessionRequest, heartbeat, players, state, mounted, start, sent };
+}
+
+async function startedPage(stream?: Partial<VideoPlayerValue>) {
+  const page = setUp({ stream });
+  const outcome = await page.start();
+  if (outcome?.kind !== 'showing') throw new Error(`did not start: ${JSON.stringify(outcome)}`);
+  return { ...page, player: page.players.created[0] };
+}
+
+function atSeconds(player: FakeVideoPlayer, seconds: number) {
+  player.update({ positionMicros: seconds * SECOND });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start sequence', () => {
+  test('plays the preferred stream, sends "started" and then starts the timer', async () => {
+    const page = setUp();
+    const outcome = await page.start();
+
+    const [player] = page.players.created;
+    expect(outcome).toEqual({ kind: 'showing', player });
+    expect(page.sessionRequest).toHaveBeenCalledWith('the-long-night');
+    expect(player.url).toBe(STREAM_720);
+    expect(page.mounted).toEqual([player]);
+    expect(player.calls).toEqual(['initialize', 'play']);
+    expect(page.heartbeat.mock.calls).toEqual([['ps-1', 'started', 0, 600, 0]]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test.each([
+    ['no cookies', {}, []],
+    [
+      'signed cookies, in the order they came',
+      { 'CloudFront-Signature': 's~1', 'CloudFront-Key-Pair-Id': 'K2', 'CloudFront-Policy': 'p=' },
+      [['Cookie', 'CloudFront-Signature=s~1; CloudFront-Key-Pair-Id=K2; CloudFront-Policy=p=']],
+    ],
+  ])('creates the player with the stream headers for %s', async (_name, cookies, headers) => {
+    const page = setUp();
+    page.sessionRequest.mockResolvedValue(session(undefined, cookies));
+    await page.start();
+    expect([...page.players.created[0].headers]).toEqual(headers);
+  });
+
+  const invalidUrlText = (() => {
+    try {
+      new URL('cdn.example.test/no scheme');
+      return '';
+    } catch (failure) {
+      return failureText(failure);
+    }
+  })();
+
+  test.each<[string, (page: ReturnType<typeof setUp>) => void, string]>([
+    [
+      'the service refuses',
+      (page) =>
+        page.sessionRequest.mockRejectedValue(new ApiException('This title is not available.')),
+      'This title is not available.',
+    ],
+    [
+      'the session holds a wrongly typed string key',
+      (page) =>
+        page.sessionRequest.mockRejectedValue(
+          JsonTypeError.of('manifest_url', 'a string or null', true),
+        ),
+      'Expected a string or null for "manifest_url", found a boolean.',
+    ],
+    [
+      'the session has no playable URL',
+      (page) => page.sessionRequest.mockResolvedValue(session({ '720p': '' })),
+      NO_PLAYABLE_URL,
+    ],
+    [
+      'the URL does not parse',
+      (page) =>
+        page.sessionRequest.mockResolvedValue(session({ '720p': 'cdn.example.test/no scheme' })),
+      invalidUrlText,
+    ],
+    [
+      'the player cannot be created',
+      (page) => {
+        page.state = new WatchSession(
+          page.api,
+          () => {
+            throw new Error('No decoder for this stream.');
+          },
+          PERIOD,
+        );
+      },
+      'No decoder for this stream.',
+    ],
+  ])('fails when %s, before any player exists', async (_name, arrange, text) => {
+    const page = setUp();
+    arrange(page);
+    const outcome = await page.state.start('the-long-night', () => undefined);
+    expect(outcome).toEqual({ kind: 'failed', error: text });
+    expect(page.players.created).toHaveLength(0);
+    expect(page.heartbeat).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('fails with the text of a stored-token check when no one is signed in', async () => {
+    const page = setUp();
+    const signedOut = makeApi(null);
+    const outcome = await new WatchSession(signedOut, page.players.create, PERIOD).start(
+      'x',
+      () => undefined,
+    );
+    expect(outcome).toEqual({ kind: 'failed', error: 'Please sign in before watching.' });
+  });
+
+  test.each([
+    ['initialise', 0],
+    ['play', 1],
+  ])(
+    'fails with the player error when %s fails, and lets the player go',
+    async (_name, waitsBefore) => {
+      const page = setUp({ manual: true });
+      const outcome = page.start();
+      await jest.advanceTimersByTimeAsync(0);
+      const [player] = page.players.created;
+      const endWait = [
+        (error?: Error) => player.finishInitialize(error),
+        (error?: Error) => player.finishPlay(error),
+      ];
+      for (const end of endWait.slice(0, waitsBefore)) {
+        end();
+        await jest.advanceTimersByTimeAsync(0);
+      }
+      endWait[waitsBefore](new Error('HTTP 403 for the manifest'));
+
+      expect(await outcome).toEqual({ kind: 'failed', error: 'HTTP 403 for the manifest' });
+      expect(player.released).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+      page.state.close();
+      expect(page.heartbeat).not.toHaveBeenCalled();
+    },
+  );
+});
+
+test.each([
+  ['the session request', 0, [], []],
+  ['initialisation', 1, ['initialize', 'release'], []],
+  ['the start of play', 2, ['initialize', 'play', 'release'], []],
+  [
+    'the "started" heartbeat',
+    3,
+    ['initialize', 'play', 'release'],
+    [
+      ['started', 0, 600, 0],
+      ['paused', 0, 600, 0],
+    ],
+  ],
+])(
+  'closing the page during %s stops the start there and frees the player',
+  async (_name, waitsPassed, playerCalls, heartbeats) => {
+    const page = setUp({ manual: true });
+    let answerSession!: (value: PlaybackSession) => void;
+    page.sessionRequest.mockReturnValue(new Promise((resolve) => (answerSession = resolve)));
+    const heartbeatAnswers: (() => void)[] = [];
+    page.heartbeat.mockImplementation(
+      () => new Promise((resolve) => heartbeatAnswers.push(resolve)),
+    );
+    const outcome = page.start();
+    const endWait = [
+      () => answerSession(session()),
+      () => page.players.created[0].finishInitialize(),
+      () => page.players.created[0].finishPlay(),
+      () => heartbeatAnswers[0](),
+    ];
+    for (const end of endWait.slice(0, waitsPassed)) {
+      end();
+      await jest.advanceTimersByTimeAsync(0);
+    }
+
+    page.state.close();
+    endWait[waitsPassed]();
+
+    expect(await outcome).toBeNull();
+    await jest.advanceTimersByTimeAsync(5 * PERIOD);
+    expect(page.players.created.flatMap((player) => player.calls)).toEqual(playerCalls);
+    expect(page.players.created.every((player) => player.listenerCount === 0)).toBe(true);
+    expect(page.sent()).toEqual(heartbeats);
+    expect(jest.getTimerCount()).toBe(0);
+  },
+);
+
+describe('heartbeats', () => {
+  test('"started" reports 0 watched seconds and counts on from its position', async () => {
+    const page = setUp({ manual: true });
+    const outcome = page.start();
+    await jest.advanceTimersByTimeAsync(0);
+    const [player] = page.players.created;
+    player.finishInitialize();
+    await jest.advanceTimersByTimeAsync(0);
+    atSeconds(player, 4);
+    player.finishPlay();
+    await outcome;
+    atSeconds(player, 19);
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    expect(page.sent()).toEqual([
+      ['started', 4, 600, 0],
+      ['heartbeat', 19, 600, 15],
+    ]);
+  });
+
+  test.each([
+    ['playing straight through', [15, 30, 45], [15, 15, 15]],
+    ['a seek back counts nothing, then counts from there', [300, 110, 125], [300, 0, 15]],
+    ['a seek forward hands the whole jump to the client', [100, 405], [100, 305]],
+    ['a paused video still reports', [20, 20, 20], [20, 0, 0]],
+  ])('every period sends a heartbeat: %s', async (_name, positions, watched) => {
+    const page = await startedPage();
+    for (const seconds of positions) {
+      atSeconds(page.player, seconds);
+      await jest.advanceTimersByTimeAsync(PERIOD);
+    }
+    expect(page.sent().slice(1)).toEqual(
+      positions.map((seconds, index) => ['heartbeat', seconds, 600, watched[index]]),
+    );
+  });
+
+  test.each([
+    ['a second before the whole-second end', 100.9, 98.999999, false],
+    ['at the last whole second', 100.9, 99, true],
+    ['past the end', 100.9, 100.9, true],
+    ['a stream under one second', 0.8, 0.8, false],
+    ['no known duration', 0, 0, false],
+  ])('"ended": %s', async (_name, durationSeconds, positionSeconds, ended) => {
+    const page = await startedPage({ durationMicros: Math.round(durationSeconds * SECOND) });
+    page.player.update({ positionMicros: Math.round(positionSeconds * SECOND) });
+    expect(page.sent().some(([event]) => event === 'ended')).toBe(ended);
+  });
+
+  test('after "ended" only "paused" follows, also when the stream plays again', async () => {
+    const page = await startedPage({ durationMicros: 60 * SECOND });
+    atSeconds(page.player, 60);
+    await page.player.play();
+    atSeconds(page.player, 59);
+    atSeconds(page.player, 60);
+    await jest.advanceTimersByTimeAsync(4 * PERIOD);
+    page.state.close();
+    expect(page.sent()).toEqual([
+      ['started', 0, 60, 0],
+      ['ended', 60, 60, 60],
+      ['paused', 60, 60, 0],
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('closing stops the timer, reports the position of that moment and then frees the player', async () => {
+    const page = await startedPage();
+    atSeconds(page.player, 42);
+    const releasedWhenSent: boolean[] = [];
+    page.heartbeat.mockImplementation(async () => void releasedWhenSent.push(page.player.released));
+    page.state.close();
+    page.state.close();
+    await jest.advanceTimersByTimeAsync(2 * PERIOD);
+    expect(page.sent()).toEqual([
+      ['started', 0, 600, 0],
+      ['paused', 42, 600, 42],
+    ]);
+    expect(releasedWhenSent).toEqual([false]);
+    expect(page.player.released).toBe(true);
+  });
+
+  test('a failed heartbeat is dropped and its seconds are not counted again', async () => {
+    const page = await startedPage();
+    page.heartbeat.mockRejectedValueOnce(new ApiException('Service unavailable.'));
+    atSeconds(page.player, 15);
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    atSeconds(page.player, 30);
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    expect(page.sent().map(([, , , watched]) => watched)).toEqual([0, 15, 15]);
+  });
+
+  test('a player that is no longer initialised is skipped without moving the count', async () => {
+    const page = await startedPage();
+    atSeconds(page.player, 15);
+    page.player.update({ isInitialized: false });
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    page.player.update({ isInitialized: true, positionMicros: 30 * SECOND });
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    expect(page.sent()).toEqual([
+      ['started', 0, 600, 0],
+      ['heartbeat', 30, 600, 30],
+    ]);
+  });
+
+  test('closing before the player and the session are in place sends nothing', async () => {
+    const page = setUp();
+    page.state.close();
+    expect(await page.start()).toBeNull();
+    expect(page.heartbeat).not.toHaveBeenCalled();
+  });
+});

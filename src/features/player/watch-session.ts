@@ -1,0 +1,99 @@
+import { failureText } from '../../errors/failure-text';
+import { ApiException, type ApiClient } from '../../services/api-client';
+import { HeartbeatReporter } from './heartbeat-reporter';
+import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
+
+export type PlayerApi = Pick<ApiClient, 'playbackSession' | 'playbackHeartbeat'>;
+
+/** What the page shows once its start sequence is over. */
+export type StartOutcome =
+  | { readonly kind: 'showing'; readonly player: VideoPlayer }
+  | { readonly kind: 'failed'; readonly error: string };
+
+export const NO_PLAYABLE_URL = 'The playback session did not include a playable URL.';
+
+/** The stream's extra headers: one "Cookie" header with the signed cookies, or none at all. */
+export function streamHeaders(cookieHeader: string): ReadonlyMap<string, string> {
+  return cookieHeader === '' ? new Map() : new Map([['Cookie', cookieHeader]]);
+}
+
+/**
+ * One visit to the player page, apart from what it draws: it opens the playback session, starts
+ * the player and its heartbeats, and tears all of it down when the page closes.
+ */
+export class WatchSession {
+  private player: VideoPlayer | null = null;
+  private heartbeats: HeartbeatReporter | null = null;
+  /** A player created by the start sequence that the page does not hold yet. */
+  private startingPlayer: VideoPlayer | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly api: PlayerApi,
+    private readonly createPlayer: CreateNetworkPlayer,
+    private readonly heartbeatPeriodMs: number,
+  ) {}
+
+  /**
+   * Opens the session and starts playback. Resolves with what to show, or with null when the
+   * page was closed during one of the waits: then nothing more happens.
+   * `onPlayerCreated` hears of the player before it initialises (the web player loads only
+   * through a mounted picture).
+   */
+  async start(
+    slug: string,
+    onPlayerCreated: (player: VideoPlayer) => void,
+  ): Promise<StartOutcome | null> {
+    try {
+      const session = await this.api.playbackSession(slug);
+      if (this.closed) return null;
+
+      if (!session.hasPlayableUrl) throw new ApiException(NO_PLAYABLE_URL);
+      const url = new URL(session.preferredMobileUrl);
+      const player = this.createPlayer(url.href, streamHeaders(session.cookieHeader));
+      this.startingPlayer = player;
+      onPlayerCreated(player);
+
+      await player.initialize();
+      if (this.closed) return null;
+      await player.play();
+      if (this.closed) return null;
+
+      const heartbeats = new HeartbeatReporter(
+        this.api,
+        session.playbackSessionId,
+        player,
+        this.heartbeatPeriodMs,
+      );
+      this.startingPlayer = null;
+      this.player = player;
+      this.heartbeats = heartbeats;
+
+      await heartbeats.send('started', 0);
+      if (this.closed) return null;
+
+      heartbeats.startTimer();
+      return { kind: 'showing', player };
+    } catch (failure) {
+      if (this.closed) return null;
+      this.startingPlayer?.release();
+      this.startingPlayer = null;
+      return { kind: 'failed', error: failureText(failure) };
+    }
+  }
+
+  /** The page is closing: stop the timer, report where playback stands and free the player. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.heartbeats !== null) {
+      this.heartbeats.stop();
+      void this.heartbeats.send('paused');
+    }
+    this.player?.release();
+    this.player = null;
+    // A player still starting must not go on behind a closed page.
+    this.startingPlayer?.release();
+    this.startingPlayer = null;
+  }
+}

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+/** Where a page's pending request stands. */
+export type RequestOutcome<T> =
+  { status: 'pending' } | { status: 'failed'; failure: unknown } | { status: 'done'; value: T };
+
+const PENDING = { status: 'pending' } as const;
+
+/**
+ * Starts `request` when the page mounts, again whenever `deps` change, and on every `restart`.
+ * Only the latest request's outcome is shown: an earlier request is not cancelled, but whatever
+ * it yields is ignored, and nothing is set once the page is gone. `request` may be a new
+ * function on every render; `deps` say when it asks for something else.
+ */
+export function useRequest<T>(
+  request: () => Promise<T>,
+  deps: DependencyList,
+): [RequestOutcome<T>, () => void] {
+  const [outcome, setOutcome] = useState<RequestOutcome<T>>(PENDING);
+  const latestRequest = useRef(request);
+  const latestId = useRef(0);
+
+  // Declared before the effect that starts a request, so it runs first.
+  useEffect(() => {
+    latestRequest.current = request;
+  });
+
+  const run = useCallback(() => {
+    const id = ++latestId.current;
+    const isLatest = () => latestId.current === id;
+    // The executor turns a synchronous throw into a failure of this request.
+    new Promise<T>((resolve) => resolve(latestRequest.current())).then(
+      (value) => {
+        if (isLatest()) setOutcome({ status: 'done', value });
+      },
+      (failure: unknown) => {
+        if (isLatest()) setOutcome({ status: 'failed', failure });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    run();
+    return () => {
+      // Outdates every request still in flight.
+      latestId.current += 1;
+    };
+    // The caller's deps decide when the request starts afresh; `run` never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const restart = useCallback(() => {
+    setOutcome(PENDING);
+    run();
+  }, [run]);
+
+  return [outcome, restart];
+}
