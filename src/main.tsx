@@ -1,19 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failureText } from './errors/failure-text';
+import { RootErrorBoundary } from './errors/root-error-boundary';
+import { useRequest, type RequestOutcome } from './hooks/use-request';
 import { ApiProvider } from './navigation/api-context';
 import { AppNavigator } from './navigation/app-navigator';
 import { CenteredProgress } from './components/request-view';
 import { ApiClient } from './services/api-client';
 import { TokenStore } from './services/token-store';
 import { palette, reelvaneTheme } from './theme';
-
-// The app speaks US English only, so it never mirrors for a right-to-left device language.
-I18nManager.allowRTL(false);
 
 /** What the token lookup found at start-up. */
 interface StoredSession {
@@ -22,40 +21,34 @@ interface StoredSession {
   readFailure?: string;
 }
 
+/** Only presence counts: the token is neither examined nor verified here. */
+function storedSessionOf(lookup: Exclude<RequestOutcome<string | null>, { status: 'pending' }>) {
+  return lookup.status === 'done'
+    ? { signedIn: lookup.value !== null }
+    : { signedIn: false, readFailure: failureText(lookup.failure) };
+}
+
 /** The root: the app's settings, its one token store and the session gate. */
 export function ReelvaneApp() {
   const [tokenStore] = useState(() => new TokenStore());
-  const [storedSession, setStoredSession] = useState<StoredSession | null>(null);
+  const [tokenLookup] = useRequest(() => tokenStore.readToken(), [tokenStore]);
 
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
   }, []);
-
-  useEffect(() => {
-    let mounted = true;
-    Promise.resolve()
-      .then(() => tokenStore.readToken())
-      .then(
-        // Only presence counts: the token is neither examined nor verified here.
-        (token) => mounted && setStoredSession({ signedIn: token !== null }),
-        (failure: unknown) =>
-          mounted && setStoredSession({ signedIn: false, readFailure: failureText(failure) }),
-      );
-    return () => {
-      mounted = false;
-    };
-  }, [tokenStore]);
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={reelvaneTheme}>
         <StatusBar style="light" />
         <View style={styles.page}>
-          {storedSession === null ? (
-            <LoadingScreen />
-          ) : (
-            <SessionGate tokenStore={tokenStore} storedSession={storedSession} />
-          )}
+          <RootErrorBoundary>
+            {tokenLookup.status === 'pending' ? (
+              <LoadingScreen />
+            ) : (
+              <SessionGate tokenStore={tokenStore} storedSession={storedSessionOf(tokenLookup)} />
+            )}
+          </RootErrorBoundary>
         </View>
       </PaperProvider>
     </SafeAreaProvider>

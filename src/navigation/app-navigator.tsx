@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { LogBox } from 'react-native';
 
 import { BrowseScreen } from '../features/catalog/browse-screen';
 import { LoginScreen } from '../features/sign-in/login-screen';
@@ -10,10 +9,6 @@ import { PlayerRoute, TitleDetailRoute } from './route-screens';
 import { linking, type RootStackParamList, type RouteProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The player route carries the loaded title record (a class with bigint fields). Nothing persists
-// navigation state, and the web address holds only the slug, so the warning does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export interface AppNavigatorProps {
   signedIn: boolean;

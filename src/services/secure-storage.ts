@@ -1,4 +1,4 @@
-import type { SecureStorage } from './token-store';
+import type { SecureStorage } from './secure-storage-type';
 
 // The Android (.native) and web (.web) builds have their own secure storage. Any
 // other runtime, such as plain Node where the service tests run, has none and

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './token-store';
+import type { SecureStorage } from './secure-storage-type';
 
 // The browser's storages, as far as the web storage uses them.
 class FakeWebStorage {

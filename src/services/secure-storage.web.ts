@@ -1,4 +1,4 @@
-import type { SecureStorage } from './token-store';
+import type { SecureStorage } from './secure-storage-type';
 
 // A browser has no secure storage. The token lives in this tab only: in memory,
 // mirrored to sessionStorage so that it survives a reload and is gone when the

@@ -1,5 +1,6 @@
 import { MemoryStorage } from '../testing/memory-storage';
-import { type SecureStorage, TokenStore } from './token-store';
+import type { SecureStorage } from './secure-storage-type';
+import { TokenStore } from './token-store';
 
 describe('TokenStore', () => {
   test('reads nothing before a sign-in: null, not an empty string', async () => {

@@ -1,11 +1,5 @@
 import { deviceSecureStorage } from './secure-storage';
-
-/** The part of expo-secure-store's API that the token store uses. */
-export interface SecureStorage {
-  getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
-  deleteItemAsync(key: string): Promise<void>;
-}
+import type { SecureStorage } from './secure-storage-type';
 
 const TOKEN_KEY = 'reelvane_access_token';
 

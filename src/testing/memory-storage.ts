@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../services/token-store';
+import type { SecureStorage } from '../services/secure-storage-type';
 
 /** An in-memory stand-in for the device's secure storage, with its entries open to inspection. */
 export class MemoryStorage implements SecureStorage {

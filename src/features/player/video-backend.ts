@@ -1,14 +1,9 @@
 import { createContext, type ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { createExpoNetworkPlayer } from './expo-video-backend';
-import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
+import type { VideoPictureProps } from './video-picture-props';
+import type { CreateNetworkPlayer } from './video-player';
 import { VideoPicture } from './video-picture';
-
-export interface VideoPictureProps {
-  player: VideoPlayer;
-  style?: StyleProp<ViewStyle>;
-}
 
 /** The video library the player page plays with: its players and their picture. */
 export interface VideoBackend {

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { expoPlayerOf } from './expo-video-backend';
 import { ExpoVideoPlayer } from './expo-video-player';
-import type { VideoPictureProps } from './video-backend';
+import type { VideoPictureProps } from './video-picture-props';
 
 /**
  * The current frame, scaled into the box that holds it. The browser's player tells nothing of

@@ -1,0 +1,6 @@
+/** The part of expo-secure-store's API that the token store uses. */
+export interface SecureStorage {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
