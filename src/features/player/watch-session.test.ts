@@ -29,13 +29,13 @@ function setUp(options: { manual?: boolean; stream?: Partial<VideoPlayerValue> }
   const sessionRequest = jest.spyOn(api, 'playbackSession').mockResolvedValue(session());
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
-  const state = new WatchSession(api, players.create, PERIOD);
+  const watch = new WatchSession(api, players.create, PERIOD);
   const mounted: FakeVideoPlayer[] = [];
   const start = () =>
-    state.start('the-long-night', (player) => mounted.push(player as FakeVideoPlayer));
+    watch.start('the-long-night', (player) => mounted.push(player as FakeVideoPlayer));
   /** Heartbeats sent so far, without the session id. */
   const sent = () => heartbeat.mock.calls.map(([, ...rest]) => rest);
-  return { api, sessionRequest, heartbeat, players, state, mounted, start, sent };
+  return { api, sessionRequest, heartbeat, players, watch, mounted, start, sent };
 }
 
 async function startedPage(stream?: Partial<VideoPlayerValue>) {
@@ -119,7 +119,7 @@ describe('start sequence', () => {
     [
       'the player cannot be created',
       (page) => {
-        page.state = new WatchSession(
+        page.watch = new WatchSession(
           page.api,
           () => {
             throw new Error('No decoder for this stream.');
@@ -132,7 +132,7 @@ describe('start sequence', () => {
   ])('fails when %s, before any player exists', async (_name, arrange, text) => {
     const page = setUp();
     arrange(page);
-    const outcome = await page.state.start('the-long-night', () => undefined);
+    const outcome = await page.watch.start('the-long-night', () => undefined);
     expect(outcome).toEqual({ kind: 'failed', error: text });
     expect(page.players.created).toHaveLength(0);
     expect(page.heartbeat).not.toHaveBeenCalled();
@@ -172,7 +172,7 @@ describe('start sequence', () => {
       expect(await outcome).toEqual({ kind: 'failed', error: 'HTTP 403 for the manifest' });
       expect(player.released).toBe(true);
       expect(jest.getTimerCount()).toBe(0);
-      page.state.close();
+      page.watch.close();
       expect(page.heartbeat).not.toHaveBeenCalled();
     },
   );
@@ -213,7 +213,7 @@ test.each([
       await jest.advanceTimersByTimeAsync(0);
     }
 
-    page.state.close();
+    page.watch.close();
     endWait[waitsPassed]();
 
     expect(await outcome).toBeNull();
@@ -279,7 +279,7 @@ describe('heartbeats', () => {
     atSeconds(page.player, 59);
     atSeconds(page.player, 60);
     await jest.advanceTimersByTimeAsync(4 * PERIOD);
-    page.state.close();
+    page.watch.close();
     expect(page.sent()).toEqual([
       ['started', 0, 60, 0],
       ['ended', 60, 60, 60],
@@ -293,8 +293,8 @@ describe('heartbeats', () => {
     atSeconds(page.player, 42);
     const releasedWhenSent: boolean[] = [];
     page.heartbeat.mockImplementation(async () => void releasedWhenSent.push(page.player.released));
-    page.state.close();
-    page.state.close();
+    page.watch.close();
+    page.watch.close();
     await jest.advanceTimersByTimeAsync(2 * PERIOD);
     expect(page.sent()).toEqual([
       ['started', 0, 600, 0],
@@ -329,7 +329,7 @@ describe('heartbeats', () => {
 
   test('closing before the player and the session are in place sends nothing', async () => {
     const page = setUp();
-    page.state.close();
+    page.watch.close();
     expect(await page.start()).toBeNull();
     expect(page.heartbeat).not.toHaveBeenCalled();
   });
