@@ -19,6 +19,11 @@ export interface ApiClientOptions {
 
 type HeaderMap = Record<string, string>;
 
+// How the service recognises this app: these are the values it expects from the phone client,
+// whatever toolkit draws it, so they stay as the service knows them.
+const DEVICE_NAME = 'Reelvane Flutter';
+const CLIENT_PLATFORM = 'flutter';
+
 /** The longest stretch of watching one heartbeat may report. */
 const MAX_WATCHED_SECONDS = 60;
 
@@ -59,7 +64,7 @@ export class ApiClient {
     const credentials = new Map([
       ['email', email],
       ['password', password],
-      ['device_name', 'Reelvane Flutter'],
+      ['device_name', DEVICE_NAME],
     ]);
     const object = decode(await this.send('POST', '/auth/login', jsonHeaders(), credentials));
     const token = object.get('access_token') ?? null;
@@ -94,7 +99,7 @@ export class ApiClient {
   async playbackSession(slug: string): Promise<PlaybackSession> {
     const token = await this.tokenStore.readToken();
     if (token === null) throw new ApiException('Please sign in before watching.');
-    const body = new Map([['platform', 'flutter']]);
+    const body = new Map([['platform', CLIENT_PLATFORM]]);
     const response = await this.send(
       'POST',
       playbackSessionPath(slug),
@@ -125,7 +130,7 @@ export class ApiClient {
       ['duration_seconds', secondsAsJsonInteger(durationSeconds)],
       ['watched_seconds', secondsAsJsonInteger(watched)],
       ['playback_rate', 1n],
-      ['metadata', new Map([['client', 'flutter']])],
+      ['metadata', new Map([['client', CLIENT_PLATFORM]])],
     ]);
     await this.send('POST', path, authJsonHeaders(token), heartbeat);
   }
