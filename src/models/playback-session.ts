@@ -1,6 +1,13 @@
 import type { JsonObject, JsonValue } from '../json/json-value';
 import { writeJson } from '../json/writer';
+import { ApiException } from '../services/api-exception';
 import { JsonFields } from './json-fields';
+
+/** The most a nested rendition or cookie value may weigh (members, characters) before it is refused. */
+export const MAX_NESTED_VALUE_SIZE = 4096;
+
+export const UNSAFE_COOKIE =
+  'The playback session sent a signed cookie that cannot be placed in a Cookie header.';
 
 /** The service's authorisation to play one title. */
 export class PlaybackSession {
@@ -37,14 +44,23 @@ export class PlaybackSession {
   /** Any "renditions" other than an object counts as none. */
   private static renditions(response: JsonObject): Map<string, string> {
     const renditions = response.get('renditions');
-    return renditions instanceof Map ? textMap(renditions) : new Map();
+    return renditions instanceof Map ? textMap(renditions, 'rendition') : new Map();
   }
 
-  /** The signed cookies under "cloudfront"."cookies"; anything else there counts as none. */
+  /**
+   * The signed cookies under "cloudfront"."cookies"; anything else there counts as none.
+   * A name or value that would break the Cookie header (CR, LF, NUL, or ";" in a name)
+   * fails the session: the header must carry exactly the cookies the service sent.
+   */
   private static cloudFrontCookies(response: JsonObject): Map<string, string> {
     const cloudFront = response.get('cloudfront');
     const cookies = cloudFront instanceof Map ? cloudFront.get('cookies') : undefined;
-    return cookies instanceof Map ? textMap(cookies) : new Map();
+    if (!(cookies instanceof Map)) return new Map();
+    const texts = textMap(cookies, 'cookie');
+    for (const [name, value] of texts) {
+      if (/[\r\n\0;]/.test(name) || /[\r\n\0]/.test(value)) throw new ApiException(UNSAFE_COOKIE);
+    }
+    return texts;
   }
 
   /** The stream the phone plays: the 720p rendition, else 1080p, else the default, else the manifest. */
@@ -68,12 +84,45 @@ export class PlaybackSession {
 /**
  * The members of a JSON object as text, in order. Strings stay as they are; null,
  * booleans and integers become their JSON text ("null", "true", "42"), as do reals
- * and nested values.
+ * and nested values, which are refused beyond a small size instead of being
+ * written out whole.
  */
-function textMap(object: JsonObject): Map<string, string> {
-  return new Map(Array.from(object, ([key, value]) => [key, valueText(value)]));
+function textMap(object: JsonObject, kind: 'rendition' | 'cookie'): Map<string, string> {
+  return new Map(Array.from(object, ([key, value]) => [key, valueText(value, kind)]));
 }
 
-function valueText(value: JsonValue): string {
-  return typeof value === 'string' ? value : writeJson(value);
+function valueText(value: JsonValue, kind: 'rendition' | 'cookie'): string {
+  if (typeof value === 'string') return value;
+  if (!isWithinSize(value, MAX_NESTED_VALUE_SIZE)) {
+    throw new ApiException(`The playback session sent a ${kind} value too large to use.`);
+  }
+  return writeJson(value);
+}
+
+/**
+ * Whether a value counts at most `limit`: one per value, member and element, plus
+ * the length of every key and string. Children are counted before they are
+ * queued and the walk keeps its own stack, so it stops early whatever the size or
+ * depth.
+ */
+function isWithinSize(value: JsonValue, limit: number): boolean {
+  const pending: JsonValue[] = [value];
+  let size = 1;
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (typeof next === 'string') {
+      size += next.length;
+    } else if (Array.isArray(next)) {
+      size += next.length;
+      if (size > limit) return false;
+      pending.push(...next);
+    } else if (next instanceof Map) {
+      for (const [key, member] of next) {
+        size += 1 + key.length;
+        if (size > limit) return false;
+        pending.push(member);
+      }
+    }
+    if (size > limit) return false;
+  }
+  return true;
 }

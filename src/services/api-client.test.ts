@@ -1,5 +1,10 @@
+import { gzipSync } from 'node:zlib';
+
 import { JsonTypeError } from '../json/json-type-error';
 import { ApiClient, ApiException } from './api-client';
+import { BODY_TOO_LARGE, MAX_BODY_BYTES } from './body-reading';
+import { REDIRECT_ELSEWHERE, redirected, TOO_MANY_REDIRECTS } from './redirects';
+import { UNUSABLE_SLUG } from './request-paths';
 import { MemoryStorage } from '../testing/memory-storage';
 import {
   type RecordedRequest,
@@ -7,6 +12,7 @@ import {
   type Reply,
   startRecordingServer,
 } from '../testing/recording-server';
+import { TIMED_OUT } from './time-limit';
 import { TokenStore } from './token-store';
 
 const TOKEN_KEY = 'reelvane_access_token';
@@ -81,6 +87,9 @@ describe('the API base URL', () => {
     'https://viewer:secret@api.reelvane.com/api',
     'https://api.reelvane.com/api?version=2',
     'https://api.reelvane.com/api#top',
+    'http://127.0.0.1/api\\',
+    'http://127.0.0.1\\@evil.example/api',
+    'https://api.reelvane.com//evil.example/api',
   ])('%s is refused at construction', (baseUrl) => {
     expect(() => new ApiClient(new TokenStore(storage), { baseUrl })).toThrow(/^The API base URL /);
   });
@@ -168,20 +177,218 @@ describe('requests', () => {
       expect(ourHeaders(server.requests[0])).toEqual({ ...headers, contentLength });
     },
   );
+});
 
-  test('the token does not follow a redirect to another origin', async () => {
-    const elsewhere = await startRecordingServer();
-    try {
-      signIn();
-      elsewhere.reply(jsonReply(session));
-      server.reply({ status: 307, headers: { Location: `${elsewhere.origin}/moved` } });
-      await api.playbackSession('slug');
-      expect(server.requests[0].headers.authorization).toBe('Bearer token-123');
-      expect(elsewhere.requests).toHaveLength(1);
-      expect(elsewhere.requests[0].headers.authorization).toBeUndefined();
-    } finally {
-      await elsewhere.close();
+describe('redirects', () => {
+  let elsewhere: RecordingServer;
+  beforeEach(async () => {
+    elsewhere = await startRecordingServer();
+    elsewhere.reply(jsonReply('{"access_token":"foreign-token"}'));
+  });
+  afterEach(() => elsewhere.close());
+
+  test.each([302, 307, 308])(
+    'a login redirected (%d) to another server sends it nothing and stores nothing',
+    async (status) => {
+      server.reply({ status, headers: { Location: `${elsewhere.origin}/api/auth/login` } });
+      const failure = await failureOf(api.login('viewer@example.com', 'secret'));
+      expect(failure).toEqual(new ApiException(REDIRECT_ELSEWHERE));
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toHaveLength(0);
+      expect(storage.entries.size).toBe(0);
+    },
+  );
+
+  /** Redirects every request along /api/hop/1, /api/hop/2, ... and answers at hop `last`. */
+  function redirectChain(last: number): void {
+    server.reply(({ path }) => {
+      const hop = Number(/^\/api\/hop\/(\d+)$/.exec(path)?.[1] ?? 0);
+      if (hop === last) return jsonReply(session);
+      return { status: 307, headers: { Location: `/api/hop/${hop + 1}` } };
+    });
+  }
+
+  test('five in a row within the API are followed, keeping the method, token and body', async () => {
+    signIn();
+    redirectChain(5);
+    expect((await api.playbackSession('slug')).playbackSessionId).toBe('ps-1');
+    expect(server.requests.map(({ path }) => path)).toEqual([
+      '/api/playback-sessions/slug',
+      ...[1, 2, 3, 4, 5].map((hop) => `/api/hop/${hop}`),
+    ]);
+    for (const request of server.requests) {
+      expect(request).toMatchObject({
+        method: 'POST',
+        body: Buffer.from('{"platform":"flutter"}'),
+      });
+      expect(request.headers.authorization).toBe('Bearer token-123');
     }
+  });
+
+  test('a sixth redirect is refused and not followed', async () => {
+    signIn();
+    redirectChain(6);
+    const failure = await failureOf(api.playbackSession('slug'));
+    expect(failure).toEqual(new ApiException(TOO_MANY_REDIRECTS));
+    expect(server.requests.map(({ path }) => path)).not.toContain('/api/hop/6');
+    expect(server.requests).toHaveLength(6);
+  });
+
+  test('a 303 after a POST is followed as a GET without the body', async () => {
+    server.reply(({ path }) =>
+      path === '/api/signed-in'
+        ? jsonReply('{"access_token":"new-token"}')
+        : { status: 303, headers: { Location: '/api/signed-in' } },
+    );
+    await api.login('viewer@example.com', 'secret');
+    expect(server.requests[1]).toMatchObject({ method: 'GET', body: Buffer.alloc(0) });
+    expect(server.requests[1].headers['content-type']).toBeUndefined();
+    expect(storage.entries.get(TOKEN_KEY)).toBe('new-token');
+  });
+
+  test('a heartbeat redirected elsewhere takes its token nowhere', async () => {
+    signIn();
+    server.reply({ status: 308, headers: { Location: `${elsewhere.origin}/collect` } });
+    await expect(api.playbackHeartbeat('ps-1', 'started', 0, 5400, 0)).rejects.toEqual(
+      new ApiException(REDIRECT_ELSEWHERE),
+    );
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+
+  const post = { url: 'https://api.reelvane.com/api/auth/login', method: 'POST', body: '{}' };
+  const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  test.each([
+    ['http://api.reelvane.com/api/auth/login', 'from HTTPS to HTTP'],
+    ['https://cdn.reelvane.com/api/auth/login', 'to another host'],
+    ['https://api.reelvane.com:8443/api/auth/login', 'to another port'],
+    ['https://viewer:secret@api.reelvane.com/api/auth/login', 'with credentials'],
+    ['https://[/', 'to an address that does not parse'],
+  ])('a redirect to %s (%s) is refused', (location) => {
+    expect(() =>
+      redirected({ ...post, headers }, 307, location, 'https://api.reelvane.com'),
+    ).toThrow(new ApiException(REDIRECT_ELSEWHERE));
+  });
+
+  test.each<[number, string, string]>([
+    [301, 'POST', 'GET'],
+    [302, 'POST', 'GET'],
+    [303, 'POST', 'GET'],
+    [307, 'POST', 'POST'],
+    [308, 'POST', 'POST'],
+    [303, 'GET', 'GET'],
+    [302, 'GET', 'GET'],
+  ])('a %d after a %s goes on as a %s', (status, method, next) => {
+    const hop = redirected(
+      { ...post, method, headers },
+      status,
+      '/api/v2/login',
+      'https://api.reelvane.com',
+    );
+    expect(hop).toEqual({
+      url: 'https://api.reelvane.com/api/v2/login',
+      method: next,
+      headers: next === method ? headers : { Accept: 'application/json' },
+      body: next === method ? post.body : undefined,
+    });
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => {
+    api = new ApiClient(new TokenStore(storage), { baseUrl: server.baseUrl, timeoutMs: 300 });
+  });
+
+  test.each(['before-headers', 'after-headers'] as const)(
+    'a service that stalls %s fails the catalog in time',
+    async (stall) => {
+      server.reply({ ...jsonReply('{"rows":[]}'), stall });
+      const started = Date.now();
+      const failure = await failureOf(api.catalog());
+      expect(failure).toEqual(new ApiException(TIMED_OUT));
+      expect(Date.now() - started).toBeLessThan(5000);
+    },
+  );
+
+  test('a heartbeat to a silent service settles with the same failure', async () => {
+    signIn();
+    server.reply({ stall: 'before-headers' });
+    await expect(api.playbackHeartbeat('ps-1', 'paused', 10, 5400, 10)).rejects.toEqual(
+      new ApiException(TIMED_OUT),
+    );
+  });
+});
+
+describe('body size', () => {
+  const overLimit = Buffer.alloc(20 * 1024 * 1024, ' ');
+
+  /** The largest growth of the process's resident memory while `work` runs. */
+  async function peakGrowthOf(work: () => Promise<unknown>): Promise<number> {
+    const before = process.memoryUsage.rss();
+    let peak = before;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage.rss());
+    }, 5);
+    try {
+      await work();
+    } finally {
+      clearInterval(sampler);
+    }
+    return Math.max(peak, process.memoryUsage.rss()) - before;
+  }
+
+  test.each<[string, Reply]>([
+    [
+      'declared by Content-Length',
+      { headers: { 'Content-Type': 'application/json' }, body: overLimit },
+    ],
+    [
+      'streamed without a length',
+      {
+        headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+        body: overLimit,
+      },
+    ],
+    [
+      'compressed to a few kilobytes',
+      {
+        headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+        body: gzipSync(overLimit),
+      },
+    ],
+  ])('a 20 MiB body %s is refused, with memory growth under 100 MB', async (_case, reply) => {
+    server.reply(reply);
+    let failure: unknown;
+    const growth = await peakGrowthOf(async () => {
+      failure = await failureOf(api.catalog());
+    });
+    expect(failure).toEqual(new ApiException(BODY_TOO_LARGE));
+    expect(growth).toBeLessThan(100 * 1024 * 1024);
+  });
+
+  test('a body of exactly 16 MiB is read', async () => {
+    const padded = `{"rows":[]${' '.repeat(MAX_BODY_BYTES - 11)}}`;
+    expect(Buffer.byteLength(padded)).toBe(MAX_BODY_BYTES);
+    server.reply({
+      headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      body: padded,
+    });
+    expect((await api.catalog()).rows).toEqual([]);
+  });
+});
+
+describe('unsafe values', () => {
+  test.each(['', '.', '..'])('the slug %j sends nothing', async (slug) => {
+    signIn();
+    const refused = new ApiException(UNUSABLE_SLUG);
+    expect(await failureOf(api.title(slug))).toEqual(refused);
+    expect(await failureOf(api.playbackSession(slug))).toEqual(refused);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each(['...', '.hidden', 'a.b'])('the slug %j is an ordinary one', async (slug) => {
+    server.reply(jsonReply('{"title":{}}'));
+    await api.title(slug);
+    expect(server.requests[0].path).toBe(`/api/titles/${slug}`);
   });
 });
 

@@ -6,8 +6,11 @@ import { PlaybackSession } from '../models/playback-session';
 import { CatalogResponse, ReelvaneTitle } from '../models/title';
 import { ApiException } from './api-exception';
 import { checkedBaseUrl } from './base-url';
+import { readBodyWithin } from './body-reading';
+import { fetchWithinOrigin } from './redirects';
 import { heartbeatPath, playbackSessionPath, titlePath } from './request-paths';
 import { decode, type ReceivedResponse } from './response-decoding';
+import { withinTimeLimit } from './time-limit';
 import type { TokenStore } from './token-store';
 
 export { ApiException } from './api-exception';
@@ -15,7 +18,11 @@ export { ApiException } from './api-exception';
 export interface ApiClientOptions {
   /** Defaults to the compiled-in API base URL. */
   baseUrl?: string;
+  /** How long one request may take, from sending to the body's last byte; 30,000 by default. */
+  timeoutMs?: number;
 }
+
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 type HeaderMap = Record<string, string>;
 
@@ -46,17 +53,21 @@ function secondsAsJsonInteger(seconds: number): bigint {
 
 /**
  * The one client of the service's JSON API. The access token is read from the
- * store on every request that needs it and sent only to the API base URL's host
- * (fetch drops Authorization when a redirect leaves that origin).
+ * store on every request that needs it and sent only to the API base URL's
+ * origin: the client follows redirects itself, and none that leave it.
  */
 export class ApiClient {
   private readonly baseUrl: string;
+  private readonly apiOrigin: string;
+  private readonly timeoutMs: number;
 
   constructor(
     readonly tokenStore: TokenStore,
     options: ApiClientOptions = {},
   ) {
     this.baseUrl = checkedBaseUrl(options.baseUrl ?? API_BASE_URL);
+    this.apiOrigin = new URL(this.baseUrl).origin;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
   /** Signs in and stores the token the service returns. */
@@ -135,22 +146,26 @@ export class ApiClient {
     await this.send('POST', path, authJsonHeaders(token), heartbeat);
   }
 
-  /** Sends one request and receives its whole body. */
-  private async send(
+  /** Sends one request and receives its whole body, within the time limit and the size limit. */
+  private send(
     method: 'GET' | 'POST',
     path: string,
     headers: HeaderMap,
     body?: JsonObject,
   ): Promise<ReceivedResponse> {
-    const response = await fetch(this.baseUrl + path, {
+    const request = {
+      url: this.baseUrl + path,
       method,
       headers,
       body: body === undefined ? undefined : writeJson(body),
-    });
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      body: new Uint8Array(await response.arrayBuffer()),
     };
+    return withinTimeLimit(this.timeoutMs, async (signal) => {
+      const response = await fetchWithinOrigin(request, this.apiOrigin, signal);
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        body: await readBodyWithin(response),
+      };
+    });
   }
 }

@@ -1,14 +1,28 @@
+import { ApiException } from './api-exception';
+
 // Values placed into request paths. encodeURIComponent leaves letters, digits and
 // - _ . ! ~ * ' ( ) as they are and writes everything else as upper-case
 // percent-escapes of its UTF-8 bytes.
 
+export const UNUSABLE_SLUG = 'This title cannot be requested: its slug is empty or a dot segment.';
+
 /** The path of a title's detail request; a slash in the slug is escaped so it stays one segment. */
 export function titlePath(slug: string): string {
-  return `/titles/${encodeURIComponent(slug)}`;
+  return `/titles/${slugSegment(slug)}`;
 }
 
 export function playbackSessionPath(slug: string): string {
-  return `/playback-sessions/${encodeURIComponent(slug)}`;
+  return `/playback-sessions/${slugSegment(slug)}`;
+}
+
+/** An empty, "." or ".." segment would turn the request into one for another path. */
+function isUnsafeSegment(segment: string): boolean {
+  return segment === '' || segment === '.' || segment === '..';
+}
+
+function slugSegment(slug: string): string {
+  if (isUnsafeSegment(slug)) throw new ApiException(UNUSABLE_SLUG);
+  return encodeURIComponent(slug);
 }
 
 /**
@@ -19,8 +33,6 @@ export function playbackSessionPath(slug: string): string {
  */
 export function heartbeatPath(playbackSessionId: string): string | null {
   const segments = playbackSessionId.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
-    return null;
-  }
+  if (segments.some(isUnsafeSegment)) return null;
   return `/playback-sessions/${segments.map(encodeURIComponent).join('/')}/heartbeat`;
 }

@@ -15,11 +15,14 @@ export interface Reply {
   readonly status?: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | Uint8Array;
+  /** Never answer at all, or send the headers and a first byte of the body and then nothing. */
+  readonly stall?: 'before-headers' | 'after-headers';
 }
 
 /**
  * A real HTTP server on 127.0.0.1 that records every request and answers each with
  * the reply it was given (by default 200 with an empty body and no Content-Type).
+ * Closing it drops the connections of stalled replies.
  */
 export interface RecordingServer {
   /** An API base URL on this server: "http://127.0.0.1:{port}/api". */
@@ -46,9 +49,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(request);
-      const { status = 200, headers = {}, body = '' } = replyFor(request);
+      const { status = 200, headers = {}, body = '', stall } = replyFor(request);
+      if (stall === 'before-headers') return;
       outgoing.writeHead(status, headers);
-      outgoing.end(body);
+      if (stall === 'after-headers') outgoing.write(body.slice(0, 1));
+      else outgoing.end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,5 +1,6 @@
 import { failureText } from '../../errors/failure-text';
 import { ApiException, type ApiClient } from '../../services/api-client';
+import { playableStreamUrl } from '../../services/stream-url';
 import { HeartbeatReporter } from './heartbeat-reporter';
 import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
 
@@ -49,7 +50,7 @@ export class WatchSession {
       if (this.closed) return null;
 
       if (!session.hasPlayableUrl) throw new ApiException(NO_PLAYABLE_URL);
-      const url = new URL(session.preferredMobileUrl);
+      const url = playableStreamUrl(session.preferredMobileUrl);
       const player = this.createPlayer(url.href, streamHeaders(session.cookieHeader));
       this.startingPlayer = player;
       onPlayerCreated(player);
