@@ -1,4 +1,6 @@
-import { PlaybackSession } from './playback-session';
+import type { JsonValue } from '../json/json-value';
+import { ApiException } from '../services/api-exception';
+import { MAX_NESTED_VALUE_SIZE, PlaybackSession, UNSAFE_COOKIE } from './playback-session';
 import { obj, typeErrorOf } from '../testing/record-test-support';
 
 function session(text: string): PlaybackSession {
@@ -161,5 +163,59 @@ describe('PlaybackSession.fromJson', () => {
     ],
   ])('%s fails', (json, message) => {
     expect(typeErrorOf(() => session(json)).message).toBe(message);
+  });
+
+  test.each([
+    ['a CR in a value', '{"CloudFront-Policy": "p\\r\\nSet-Cookie: x=1"}'],
+    ['an LF in a value', '{"CloudFront-Policy": "p\\nx"}'],
+    ['a NUL in a value', '{"CloudFront-Policy": "p\\u0000"}'],
+    ['an LF in a name', '{"CloudFront-Policy\\n": "p"}'],
+    ['a ";" in a name', '{"a; admin": "1"}'],
+  ])('a cookie with %s fails the session', (_case, cookies) => {
+    expect(() => session(`{"cloudfront": {"cookies": ${cookies}}}`)).toThrow(
+      new ApiException(UNSAFE_COOKIE),
+    );
+  });
+
+  /** A session whose "720p" rendition and cookie "c" both hold `value`. */
+  function sessionHolding(value: JsonValue): PlaybackSession {
+    return PlaybackSession.fromJson(
+      new Map<string, JsonValue>([
+        ['renditions', new Map([['720p', value]])],
+        ['cloudfront', new Map([['cookies', new Map([['c', value]])]])],
+      ]),
+    );
+  }
+
+  function nested(depth: number): JsonValue {
+    let value: JsonValue = [];
+    for (let level = 0; level < depth; level += 1) value = [value];
+    return value;
+  }
+
+  test('a small nested value is written out as JSON text', () => {
+    const parsed = sessionHolding(new Map([['list', [1n, 'x'.repeat(100), null]]]));
+    const text = `{"list":[1,"${'x'.repeat(100)}",null]}`;
+    expect([parsed.preferredMobileUrl, parsed.cookieHeader]).toEqual([text, `c=${text}`]);
+  });
+
+  test.each<[string, () => JsonValue]>([
+    ['a long array', () => new Array<JsonValue>(MAX_NESTED_VALUE_SIZE).fill(0n)],
+    ['a long string inside an array', () => ['x'.repeat(MAX_NESTED_VALUE_SIZE)]],
+    ['a deep nesting', () => nested(1_000_000)],
+    [
+      'an object with many members',
+      () => new Map(Array.from({ length: MAX_NESTED_VALUE_SIZE }, (_, i) => [`k${i}`, true])),
+    ],
+  ])('%s is refused instead of being written out', (_case, value) => {
+    const big = value();
+    expect(() => sessionHolding(big)).toThrow(
+      new ApiException('The playback session sent a rendition value too large to use.'),
+    );
+    expect(() =>
+      PlaybackSession.fromJson(
+        new Map([['cloudfront', new Map([['cookies', new Map([['c', big]])]])]]),
+      ),
+    ).toThrow(new ApiException('The playback session sent a cookie value too large to use.'));
   });
 });

@@ -73,4 +73,24 @@ describe('the web secure storage', () => {
     await page.deleteItemAsync(KEY);
     expect(await page.getItemAsync(KEY)).toBeNull();
   });
+
+  test('a refused sessionStorage write keeps the token for the tab', async () => {
+    const page = loadPage();
+    sessionStorage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    await page.setItemAsync(KEY, 'token');
+    expect(await page.getItemAsync(KEY)).toBe('token');
+  });
+
+  test('a refused sessionStorage removal still forgets the token in the tab', async () => {
+    const page = loadPage();
+    await page.setItemAsync(KEY, 'token');
+    sessionStorage.removeItem = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    await page.deleteItemAsync(KEY);
+    expect(sessionStorage.entries.get(KEY)).toBe('token');
+    expect(await page.getItemAsync(KEY)).toBeNull();
+  });
 });

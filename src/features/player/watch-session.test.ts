@@ -2,6 +2,7 @@ import { failureText } from '../../errors/failure-text';
 import { JsonTypeError } from '../../json/json-type-error';
 import { PlaybackSession } from '../../models/playback-session';
 import { ApiException } from '../../services/api-client';
+import { INSECURE_STREAM_URL } from '../../services/stream-url';
 import { fakePlayerFactory, type FakeVideoPlayer } from './testing/fake-video-player';
 import { NO_PLAYABLE_URL, WatchSession } from './watch-session';
 import { makeApi } from '../../testing/api-fixture';
@@ -115,6 +116,17 @@ describe('start sequence', () => {
       (page) =>
         page.sessionRequest.mockResolvedValue(session({ '720p': 'cdn.example.test/no scheme' })),
       invalidUrlText,
+    ],
+    [
+      'the stream is not on https:',
+      (page) =>
+        page.sessionRequest.mockResolvedValue(
+          session(
+            { '720p': 'http://cdn.example.test/t/720p/index.m3u8' },
+            { 'CloudFront-Policy': 'p' },
+          ),
+        ),
+      INSECURE_STREAM_URL,
     ],
     [
       'the player cannot be created',
