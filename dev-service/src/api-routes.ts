@@ -120,6 +120,6 @@ async function heartbeat(
   const rawBody = await readBody(ctx.req);
   const body: JsonBody = parseJsonObject(rawBody);
   validateHeartbeat(body);
-  session.heartbeats.push({ rawBody, body, receivedAt: new Date().toISOString() });
+  state.sessions.recordHeartbeat(session, { rawBody, body, receivedAt: new Date().toISOString() });
   sendNoContent(ctx.res);
 }

@@ -1,8 +1,10 @@
+import { refuseCrossSite } from './dev-guard';
 import { HttpError, parseJsonObject, readBody, sendJson, sendNoContent } from './http-io';
 import type { RequestContext, ServiceState } from './service-state';
 
 /** What tests read and switch: recordings, the request log, fault switches and a reset. */
 export async function handleDev(ctx: RequestContext, state: ServiceState): Promise<void> {
+  refuseCrossSite(ctx.req);
   const route = `${ctx.method} ${ctx.path}`;
   switch (route) {
     case 'GET /__dev/heartbeats':

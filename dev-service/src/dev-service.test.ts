@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -589,7 +590,7 @@ describe('fault switches', () => {
     await openSession(token);
   });
 
-  test.each([
+  test.each<[Record<string, unknown>, string]>([
     [{ status: 500 }, 'The route must be a method and a path, such as "GET /api/catalog".'],
     [
       { route: 'FETCH /api/catalog', status: 500 },
@@ -601,10 +602,10 @@ describe('fault switches', () => {
       'The status must be an HTTP status code from 100 to 599.',
     ],
     [{ route: 'GET /api/catalog', body: { kind: 'empty' } }, 'A body needs a status.'],
-    [
-      { route: 'GET /api/catalog', status: 500, delayMs: -1 },
-      'The delayMs must be a whole number of 0 or more.',
-    ],
+    ...[-1, 600_001, 2 ** 31, 1.5].map((delayMs): [Record<string, unknown>, string] => [
+      { route: 'GET /api/catalog', status: 500, delayMs },
+      'The delayMs must be a whole number from 0 to 600000 (10 minutes).',
+    ]),
     [
       { route: 'GET /api/catalog', status: 500, times: 0 },
       'The times must be a whole number of 1 or more, or null for every request.',
@@ -621,6 +622,90 @@ describe('fault switches', () => {
     const response = await addFault(request);
     expect(response.status).toBe(422);
     expect(await response.json()).toEqual({ message });
+  });
+});
+
+describe('the dev routes and other sites', () => {
+  const aFault = { route: 'GET /api/catalog', status: 503 };
+
+  async function faultCount(): Promise<number> {
+    return ((await (await get('/__dev/faults')).json()) as { faults: unknown[] }).faults.length;
+  }
+
+  test.each<[string, Record<string, string>, number]>([
+    ['a page on another site', { Origin: 'https://evil.example' }, 403],
+    ['a page with an opaque origin', { Origin: 'null' }, 403],
+    ['a simple form post', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'a form post from a page here',
+      { Origin: 'http://localhost:8081', 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+  ])('%s cannot reset the service', async (_case, headers, status) => {
+    await post('/__dev/faults', aFault);
+    const response = await post('/__dev/reset', undefined, headers);
+    expect(response.status).toBe(status);
+    expect(await faultCount()).toBe(1);
+  });
+
+  test('a page on another site cannot read the recordings either', async () => {
+    const response = await get('/__dev/requests', { Origin: 'https://evil.example' });
+    expect(response.status).toBe(403);
+  });
+
+  test.each([
+    ['a page on this machine', 'http://localhost:8081'],
+    ['a page on 127.0.0.1', 'http://127.0.0.1:19006'],
+    ['a page from this host', ''],
+  ])('%s may switch faults and reset', async (_case, origin) => {
+    const headers = { Origin: origin || new URL(service.url).origin };
+    expect((await post('/__dev/faults', aFault, headers)).status).toBe(201);
+    expect((await post('/__dev/reset', undefined, headers)).status).toBe(204);
+    expect(await faultCount()).toBe(0);
+  });
+});
+
+describe('malformed requests', () => {
+  /** Sends raw HTTP text and returns the status line of the answer. */
+  function rawStatusLine(request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(service.port, '127.0.0.1', () => socket.write(request));
+      let answer = '';
+      socket.on('data', (chunk) => {
+        answer += chunk.toString('latin1');
+        if (answer.includes('\r\n')) {
+          resolve(answer.slice(0, answer.indexOf('\r\n')));
+          socket.destroy();
+        }
+      });
+      socket.on('error', reject);
+    });
+  }
+
+  test.each(['http://[', 'http://[::1/api/catalog', '//[/api'])(
+    'the request target %s answers 400',
+    async (target) => {
+      const statusLine = await rawStatusLine(`GET ${target} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      expect(statusLine).toBe('HTTP/1.1 400 Bad Request');
+    },
+  );
+
+  test.each([
+    [
+      'a policy that is not base64 JSON',
+      'CloudFront-Policy=%%%; CloudFront-Signature=x; CloudFront-Key-Pair-Id=KREELVANEDEV',
+    ],
+    [
+      'an unknown key pair',
+      'CloudFront-Policy=e30_; CloudFront-Signature=x; CloudFront-Key-Pair-Id=K',
+    ],
+    [
+      'a signature of the wrong length',
+      'CloudFront-Policy=e30_; CloudFront-Signature=; CloudFront-Key-Pair-Id=KREELVANEDEV',
+    ],
+  ])('a stream request with %s answers 403', async (_case, cookie) => {
+    const response = await get('/media/stream/night-signal/master.m3u8', { Cookie: cookie });
+    expect(response.status).toBe(403);
   });
 });
 

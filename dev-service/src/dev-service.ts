@@ -62,7 +62,7 @@ async function handle(
   state: ServiceState,
   settings: Settings,
 ): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://service.invalid');
+  const url = requestUrl(req.url ?? '/');
   const method = req.method ?? 'GET';
   const fallbackHost = `${settings.host}:${settings.port}`;
   const ctx: RequestContext = {
@@ -96,6 +96,15 @@ async function handle(
     await handleMedia(ctx, state, settings.mediaRoot);
   } else {
     await handleWeb(ctx, settings.webRoot);
+  }
+}
+
+/** The request target against a placeholder origin; one that does not parse is the client's fault. */
+function requestUrl(target: string): URL {
+  try {
+    return new URL(target, 'http://service.invalid');
+  } catch {
+    throw new HttpError(400, 'The request target is malformed.');
   }
 }
 

@@ -27,6 +27,9 @@ export interface RenderedFault {
 
 const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
+/** Ten minutes; timers cannot run much past 2^31 - 1 ms, and no test needs to wait longer. */
+const maxDelayMs = 10 * 60 * 1000;
+
 export class FaultSwitches {
   private faults: Fault[] = [];
   private nextId = 1;
@@ -73,8 +76,8 @@ function parseSwitch(request: Record<string, unknown>): Omit<Fault, 'id'> {
   if (status === null && body !== null) {
     throw new HttpError(422, 'A body needs a status.');
   }
-  if (!isWholeNumber(delayMs, 0)) {
-    throw new HttpError(422, 'The delayMs must be a whole number of 0 or more.');
+  if (!isWholeNumber(delayMs, 0, maxDelayMs)) {
+    throw new HttpError(422, 'The delayMs must be a whole number from 0 to 600000 (10 minutes).');
   }
   if (times !== null && !isWholeNumber(times, 1)) {
     const message = 'The times must be a whole number of 1 or more, or null for every request.';

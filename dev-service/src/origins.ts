@@ -23,6 +23,11 @@ function firstValue(header: string | string[] | undefined): string | undefined {
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** A URL hostname that names this machine. */
+export function isLoopbackHostname(host: string): boolean {
+  return loopbackHosts.has(host) || host.endsWith('.localhost');
+}
+
 /**
  * Which pages may call the service from another origin with credentials: pages served from this
  * machine (or the address the service listens on) and any given explicitly; not every site the
@@ -41,7 +46,7 @@ export function isAllowedOrigin(
     return false;
   }
   const host = url.hostname;
-  const local = loopbackHosts.has(host) || host.endsWith('.localhost') || host === listenHost;
+  const local = isLoopbackHostname(host) || host === listenHost;
   return (url.protocol === 'http:' || url.protocol === 'https:') && local;
 }
 

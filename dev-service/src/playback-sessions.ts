@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { JsonBody } from './http-io';
+import { LOG_CAPACITY, RingBuffer } from './ring-buffer';
 import type { CookieSigner } from './signed-cookies';
 
 export interface RecordedHeartbeat {
@@ -13,7 +14,11 @@ export interface PlaybackSessionRecord {
   readonly id: string;
   readonly slug: string;
   readonly email: string;
-  readonly heartbeats: RecordedHeartbeat[];
+}
+
+/** A session as the test routes list it, with its heartbeats still in the log. */
+export interface ListedSession extends PlaybackSessionRecord {
+  readonly heartbeats: readonly RecordedHeartbeat[];
 }
 
 export interface OpenedSession {
@@ -33,13 +38,17 @@ export function streamFolder(slug: string): string {
 
 export class PlaybackSessions {
   private readonly sessions = new Map<string, PlaybackSessionRecord>();
+  /** The newest heartbeats of all sessions together, so the log cannot grow without bound. */
+  private readonly heartbeats = new RingBuffer<{ sessionId: string; heartbeat: RecordedHeartbeat }>(
+    LOG_CAPACITY,
+  );
 
   constructor(private readonly signer: CookieSigner) {}
 
   open(slug: string, email: string, origin: string, now = new Date()): OpenedSession {
     // URL-safe and unique per open; the client puts the id into the heartbeat path unencoded.
     const id = `ps_${randomBytes(12).toString('base64url')}`;
-    this.sessions.set(id, { id, slug, email, heartbeats: [] });
+    this.sessions.set(id, { id, slug, email });
     const folder = streamFolder(slug);
     const expiresAt = new Date(now.getTime() + sessionLifetimeMs);
     const cookies = this.signer.sign(`${origin}${folder}*`, expiresAt);
@@ -61,12 +70,26 @@ export class PlaybackSessions {
     return this.sessions.get(id);
   }
 
-  /** Every session in the order it was opened, each with its heartbeats in the order received. */
-  list(): readonly PlaybackSessionRecord[] {
-    return [...this.sessions.values()];
+  recordHeartbeat(session: PlaybackSessionRecord, heartbeat: RecordedHeartbeat): void {
+    this.heartbeats.push({ sessionId: session.id, heartbeat });
+  }
+
+  /** Every session in the order it was opened, each with its logged heartbeats in the order received. */
+  list(): readonly ListedSession[] {
+    const bySession = new Map<string, RecordedHeartbeat[]>();
+    for (const { sessionId, heartbeat } of this.heartbeats.toArray()) {
+      const recorded = bySession.get(sessionId);
+      if (recorded === undefined) bySession.set(sessionId, [heartbeat]);
+      else recorded.push(heartbeat);
+    }
+    return [...this.sessions.values()].map((session) => ({
+      ...session,
+      heartbeats: bySession.get(session.id) ?? [],
+    }));
   }
 
   clear(): void {
     this.sessions.clear();
+    this.heartbeats.clear();
   }
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { LOG_CAPACITY, RingBuffer } from './ring-buffer';
 import { parseCookieHeader } from './signed-cookies';
 
 /** What a test may ask about a request: never a header's value, only what was present. */
@@ -13,8 +14,9 @@ export interface LoggedRequest {
   status: number | null;
 }
 
+/** The newest requests, so that a long-running service does not grow without bound. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private readonly entries = new RingBuffer<LoggedRequest>(LOG_CAPACITY);
 
   record(req: IncomingMessage, path: string, query: string): LoggedRequest {
     const entry: LoggedRequest = {
@@ -31,10 +33,10 @@ export class RequestLog {
   }
 
   list(): readonly LoggedRequest[] {
-    return this.entries;
+    return this.entries.toArray();
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
   }
 }

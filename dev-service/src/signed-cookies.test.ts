@@ -1,6 +1,9 @@
-import { CookieSigner, parseCookieHeader } from './signed-cookies';
+import { createHmac } from 'node:crypto';
 
-const signer = new CookieSigner(Buffer.from('a-test-secret-of-enough-length'));
+import { CookieSigner, globMatches, parseCookieHeader } from './signed-cookies';
+
+const secret = Buffer.from('a-test-secret-of-enough-length');
+const signer = new CookieSigner(secret);
 const now = new Date('2026-06-01T12:00:00Z');
 const inAnHour = new Date('2026-06-01T13:00:00Z');
 
@@ -55,6 +58,13 @@ describe('CookieSigner', () => {
       { ok: false, reason: 'the signature does not match the policy' },
     ],
     [
+      'a policy whose resource is not a URL',
+      header(signer.sign('not a url', inAnHour)),
+      '/media/stream/night-signal/master.m3u8',
+      now,
+      { ok: false, reason: 'the signed policy is malformed' },
+    ],
+    [
       'a policy widened after signing',
       header({
         ...cookies,
@@ -74,8 +84,53 @@ describe('CookieSigner', () => {
     expect(signer.verify(cookieHeader, path, at)).toEqual(expected);
   });
 
+  test.each(['null', '{}', '{"Statement": "x"}', '{"Statement": [{"Resource": 5}]}', '[1', '7'])(
+    'a signed policy %s is refused, not thrown on',
+    (policyText) => {
+      // Signed with the service's own secret, as if the secret had leaked.
+      const mac = createHmac('sha256', secret).update(policyText).digest('base64');
+      const cookieHeader = header({
+        'CloudFront-Policy': Buffer.from(policyText).toString('base64'),
+        'CloudFront-Signature': mac,
+        'CloudFront-Key-Pair-Id': cookies['CloudFront-Key-Pair-Id'],
+      });
+      expect(signer.verify(cookieHeader, '/media/stream/x/master.m3u8', now)).toEqual({
+        ok: false,
+        reason: 'the signed policy is malformed',
+      });
+    },
+  );
+
+  test('a policy of 30 stars is checked at once', () => {
+    const starry = signer.sign(`http://x/media/stream/${'*a'.repeat(30)}*b`, inAnHour);
+    const started = performance.now();
+    const check = signer.verify(header(starry), `/media/stream/${'a'.repeat(60)}c`, now);
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(check).toEqual({ ok: false, reason: 'the signed cookies are for another resource' });
+  });
+
   test('cookie values use only characters a cookie may hold unquoted', () => {
     for (const value of Object.values(cookies)) expect(value).toMatch(/^[A-Za-z0-9\-_~]+$/);
+  });
+});
+
+describe('globMatches', () => {
+  test.each([
+    ['/a/*', '/a/', true],
+    ['/a/*', '/a/b/c.m3u8', true],
+    ['/a/*/x', '/a/b/c/x', true],
+    ['/a/?.ts', '/a/1.ts', true],
+    ['/a/?.ts', '/a/.ts', false],
+    ['/a/*.ts', '/a/b.m4s', false],
+    ['/a.b/*', '/aXb/c', false],
+    ['/a/(x)+[y]/*', '/a/(x)+[y]/z', true],
+    ['*x', '*yx', true],
+    ['**', '', true],
+    ['/a/*b*c', '/a/bbbbc', true],
+    ['/a/*b*c', '/a/bbbb', false],
+    ['/exact', '/exact/', false],
+  ])('%s against %s: %s', (pattern, path, matches) => {
+    expect(globMatches(pattern, path)).toBe(matches);
   });
 });
 

@@ -19,6 +19,11 @@ interface Policy {
   Statement: { Resource: string; Condition: { DateLessThan: { 'AWS:EpochTime': number } } }[];
 }
 
+interface Grant {
+  readonly resourcePath: string;
+  readonly expiresAtSeconds: number;
+}
+
 export type CookieCheck = { ok: true } | { ok: false; reason: string };
 
 /**
@@ -66,11 +71,12 @@ export class CookieSigner {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       return { ok: false, reason: 'the signature does not match the policy' };
     }
-    const statement = (JSON.parse(policyText) as Policy).Statement[0];
-    if (now.getTime() / 1000 >= statement.Condition.DateLessThan['AWS:EpochTime']) {
+    const grant = grantOf(policyText);
+    if (grant === null) return { ok: false, reason: 'the signed policy is malformed' };
+    if (now.getTime() / 1000 >= grant.expiresAtSeconds) {
       return { ok: false, reason: 'the signed cookies have expired' };
     }
-    if (!globMatches(new URL(statement.Resource).pathname, path)) {
+    if (!globMatches(grant.resourcePath, path)) {
       return { ok: false, reason: 'the signed cookies are for another resource' };
     }
     return { ok: true };
@@ -93,13 +99,49 @@ export function parseCookieHeader(header: string | undefined): Map<string, strin
   return cookies;
 }
 
-// CloudFront's resource patterns: "*" matches any run of characters, "?" exactly one.
-function globMatches(pattern: string, path: string): boolean {
-  const source = pattern
-    .split('')
-    .map((char) =>
-      char === '*' ? '.*' : char === '?' ? '.' : char.replace(/[.+^${}()|[\]\\]/g, '\\$&'),
-    )
-    .join('');
-  return new RegExp(`^${source}$`).test(path);
+/**
+ * The first statement's resource path and expiry, or null when the policy does not have that
+ * shape. Only a policy this service signed gets here, but a leaked secret must not make it fail.
+ */
+function grantOf(policyText: string): Grant | null {
+  try {
+    // Any shape may arrive here; a property read on the wrong kind throws and is caught below.
+    const statement = (JSON.parse(policyText) as Partial<Policy> | null)?.Statement?.[0];
+    const resource: unknown = statement?.Resource;
+    const expiresAtSeconds: unknown = statement?.Condition?.DateLessThan?.['AWS:EpochTime'];
+    if (typeof resource !== 'string' || typeof expiresAtSeconds !== 'number') return null;
+    return { resourcePath: new URL(resource).pathname, expiresAtSeconds };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * CloudFront's resource patterns: "*" matches any run of characters, "?" exactly one. Matched
+ * without backtracking into earlier stars: when a later part fails, only the last star takes one
+ * more character, so any number of stars costs at most pattern length times path length.
+ */
+export function globMatches(pattern: string, path: string): boolean {
+  let p = 0;
+  let s = 0;
+  let lastStar = -1;
+  let resumeAt = 0;
+  while (s < path.length) {
+    if (pattern[p] === '*') {
+      lastStar = p;
+      resumeAt = s;
+      p += 1;
+    } else if (p < pattern.length && (pattern[p] === '?' || pattern[p] === path[s])) {
+      p += 1;
+      s += 1;
+    } else if (lastStar !== -1) {
+      p = lastStar + 1;
+      resumeAt += 1;
+      s = resumeAt;
+    } else {
+      return false;
+    }
+  }
+  while (pattern[p] === '*') p += 1;
+  return p === pattern.length;
 }

@@ -39,10 +39,12 @@ export interface FaultSwitch {
   times?: number | null;
 }
 
+// The service takes changes on these routes only as JSON (it keeps other web sites out that way);
+// from Node there is no Origin, so nothing here counts as cross-site.
 async function call(method: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${serviceOrigin()}/__dev/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) {
