@@ -1,5 +1,5 @@
 import type { JsonValue } from '../json/json-value';
-import { ApiException } from '../services/api-exception';
+import { UnusableSessionError } from './unusable-session-error';
 import { MAX_NESTED_VALUE_SIZE, PlaybackSession, UNSAFE_COOKIE } from './playback-session';
 import { obj, typeErrorOf } from '../testing/record-test-support';
 
@@ -173,7 +173,7 @@ describe('PlaybackSession.fromJson', () => {
     ['a ";" in a name', '{"a; admin": "1"}'],
   ])('a cookie with %s fails the session', (_case, cookies) => {
     expect(() => session(`{"cloudfront": {"cookies": ${cookies}}}`)).toThrow(
-      new ApiException(UNSAFE_COOKIE),
+      new UnusableSessionError(UNSAFE_COOKIE),
     );
   });
 
@@ -210,12 +210,14 @@ describe('PlaybackSession.fromJson', () => {
   ])('%s is refused instead of being written out', (_case, value) => {
     const big = value();
     expect(() => sessionHolding(big)).toThrow(
-      new ApiException('The playback session sent a rendition value too large to use.'),
+      new UnusableSessionError('The playback session sent a rendition value too large to use.'),
     );
     expect(() =>
       PlaybackSession.fromJson(
         new Map([['cloudfront', new Map([['cookies', new Map([['c', big]])]])]]),
       ),
-    ).toThrow(new ApiException('The playback session sent a cookie value too large to use.'));
+    ).toThrow(
+      new UnusableSessionError('The playback session sent a cookie value too large to use.'),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../json/json-value';
 import { writeJson } from '../json/writer';
-import { ApiException } from '../services/api-exception';
+import { UnusableSessionError } from './unusable-session-error';
 import { JsonFields } from './json-fields';
 
 /** The most a nested rendition or cookie value may weigh (members, characters) before it is refused. */
@@ -58,7 +58,8 @@ export class PlaybackSession {
     if (!(cookies instanceof Map)) return new Map();
     const texts = textMap(cookies, 'cookie');
     for (const [name, value] of texts) {
-      if (/[\r\n\0;]/.test(name) || /[\r\n\0]/.test(value)) throw new ApiException(UNSAFE_COOKIE);
+      if (/[\r\n\0;]/.test(name) || /[\r\n\0]/.test(value))
+        throw new UnusableSessionError(UNSAFE_COOKIE);
     }
     return texts;
   }
@@ -94,7 +95,7 @@ function textMap(object: JsonObject, kind: 'rendition' | 'cookie'): Map<string, 
 function valueText(value: JsonValue, kind: 'rendition' | 'cookie'): string {
   if (typeof value === 'string') return value;
   if (!isWithinSize(value, MAX_NESTED_VALUE_SIZE)) {
-    throw new ApiException(`The playback session sent a ${kind} value too large to use.`);
+    throw new UnusableSessionError(`The playback session sent a ${kind} value too large to use.`);
   }
   return writeJson(value);
 }
