@@ -1,0 +1,214 @@
+import {
+  parseBackupRules,
+  parseManifest,
+  parseProperties,
+  parseVersionCatalog,
+  type AndroidProject,
+} from './android-project';
+import { checkAndroidProject } from './android-project-checks';
+
+// A small generated project as we mean to ship it; each case below plants one fault in it.
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher"
+      android:roundIcon="@mipmap/ic_launcher_round" android:allowBackup="false"
+      android:enableOnBackInvokedCallback="true" android:dataExtractionRules="@xml/store_rules">
+    <activity android:name=".MainActivity" android:screenOrientation="portrait"
+        android:configChanges="keyboard|orientation|screenSize|screenLayout|smallestScreenSize"
+        android:supportsPictureInPicture="true"/>
+  </application>
+</manifest>`;
+
+const DEBUG_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:usesCleartextTraffic="true"/>
+</manifest>`;
+
+const STORE_RULES = `<data-extraction-rules>
+  <cloud-backup><include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/></cloud-backup>
+  <device-transfer><include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/></device-transfer>
+</data-extraction-rules>`;
+
+const APP_BUILD_GRADLE = `android {
+    namespace 'com.reelvane.app'
+    defaultConfig {
+        applicationId 'com.reelvane.app'
+        minSdkVersion rootProject.ext.minSdkVersion
+        targetSdkVersion rootProject.ext.targetSdkVersion
+        versionCode 1
+        versionName "1.0.0"
+    }
+}`;
+
+const RESOURCES = [
+  'mipmap-anydpi-v26/ic_launcher.xml',
+  'mipmap-anydpi-v26/ic_launcher_round.xml',
+  ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].flatMap((density) => [
+    `mipmap-${density}/ic_launcher.webp`,
+    `mipmap-${density}/ic_launcher_round.webp`,
+    `mipmap-${density}/ic_launcher_foreground.webp`,
+    `mipmap-${density}/ic_launcher_monochrome.webp`,
+    `drawable-${density}/splashscreen_logo.png`,
+  ]),
+];
+
+type Plant = {
+  manifest?: (xml: string) => string;
+  storeRules?: (xml: string) => string;
+  appBuildGradle?: (gradle: string) => string;
+  gradleProperties?: string;
+  libraryPermissions?: [string, string[]][];
+  resources?: (files: string[]) => string[];
+};
+
+async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
+  const same = (text: string) => text;
+  return {
+    manifest: await parseManifest((plant.manifest ?? same)(MANIFEST)),
+    debugManifest: await parseManifest(DEBUG_MANIFEST),
+    // A library may ask for what the app blocks (VIBRATE here): the merge drops it.
+    libraryPermissions: new Map([
+      ['expo-video', ['android.permission.INTERNET']],
+      ['expo-file-system', ['android.permission.VIBRATE']],
+      ...(plant.libraryPermissions ?? []),
+    ]),
+    gradleProperties: parseProperties(
+      `hermesEnabled=true\nnewArchEnabled=true\n${plant.gradleProperties ?? ''}`,
+    ),
+    appBuildGradle: (plant.appBuildGradle ?? same)(APP_BUILD_GRADLE),
+    settingsGradle: 'expoAutolinking.useExpoVersionCatalog()\n',
+    versionCatalog: parseVersionCatalog(
+      '[versions]\nminSdk = "24"\ntargetSdk = "36"\n[libraries]\ntargetSdk = "1"\n',
+    ),
+    resources: new Set((plant.resources ?? same)(RESOURCES)),
+    colors: new Map([
+      ['iconBackground', '#050505'],
+      ['splashscreen_background', '#050505'],
+    ]),
+    backupRules: new Map([
+      ['store_rules', await parseBackupRules((plant.storeRules ?? same)(STORE_RULES))],
+    ]),
+  };
+}
+
+const RELEASE = { versionCode: 1, versionName: '1.0.0' };
+
+async function failures(plant?: Plant): Promise<string[]> {
+  return checkAndroidProject(await generatedProject(plant), RELEASE).flatMap(
+    (result) => result.failures,
+  );
+}
+
+test('the project as we mean to ship it passes every check', async () => {
+  expect(await failures()).toEqual([]);
+});
+
+test.each<[string, Plant, string]>([
+  [
+    'an extra permission in the app manifest',
+    {
+      manifest: (xml) =>
+        xml.replace(
+          '<application',
+          '<uses-permission android:name="android.permission.CAMERA"/><application',
+        ),
+    },
+    'android.permission.CAMERA would ship (asked for by the app manifest)',
+  ],
+  [
+    'a permission a library asks for and nothing blocks',
+    { libraryPermissions: [['expo-image', ['android.permission.ACCESS_NETWORK_STATE']]] },
+    'android.permission.ACCESS_NETWORK_STATE would ship (asked for by expo-image)',
+  ],
+  [
+    'the network permission blocked',
+    {
+      manifest: (xml) =>
+        xml.replace(
+          'android.permission.INTERNET"/>',
+          'android.permission.INTERNET" tools:node="remove"/>',
+        ),
+    },
+    'android.permission.INTERNET would not ship',
+  ],
+  [
+    'backups allowed',
+    { manifest: (xml) => xml.replace('android:allowBackup="false"', 'android:allowBackup="true"') },
+    'android:allowBackup is true',
+  ],
+  [
+    'the secure store moved to a new device',
+    { storeRules: (xml) => xml.replace(/(<device-transfer>.*)<exclude[^>]*>/, '$1') },
+    'does not exclude the SecureStore preferences from device-transfer',
+  ],
+  [
+    'no data-extraction rules',
+    { manifest: (xml) => xml.replace(' android:dataExtractionRules="@xml/store_rules"', '') },
+    'a device transfer would copy the secure store',
+  ],
+  [
+    'cleartext allowed in release builds',
+    {
+      manifest: (xml) =>
+        xml.replace('<application', '<application android:usesCleartextTraffic="true"'),
+    },
+    'release builds would allow cleartext HTTP',
+  ],
+  [
+    'an older targetSdk set in gradle.properties',
+    { gradleProperties: 'android.targetSdkVersion=35' },
+    'targetSdk is 35, expected at least 36',
+  ],
+  [
+    'a minSdk written into app/build.gradle',
+    { appBuildGradle: (gradle) => gradle.replace('rootProject.ext.minSdkVersion', '26') },
+    'minSdk is 26, expected 24',
+  ],
+  [
+    'a version code that app.json does not have',
+    { appBuildGradle: (gradle) => gradle.replace('versionCode 1', 'versionCode 2') },
+    'versionCode 2, expected 1',
+  ],
+  [
+    'no picture-in-picture',
+    { manifest: (xml) => xml.replace(' android:supportsPictureInPicture="true"', '') },
+    'does not support picture-in-picture',
+  ],
+  [
+    'the activity rebuilt when picture-in-picture resizes it',
+    { manifest: (xml) => xml.replace('|smallestScreenSize', '') },
+    'does not handle smallestScreenSize changes',
+  ],
+  [
+    'a landscape lock',
+    { manifest: (xml) => xml.replace('"portrait"', '"landscape"') },
+    'starts in landscape orientation',
+  ],
+  [
+    'a window that cannot be resized',
+    { manifest: (xml) => xml.replace('<activity', '<activity android:resizeableActivity="false"') },
+    'the app is not resizeable',
+  ],
+  [
+    'predictive back off',
+    {
+      manifest: (xml) =>
+        xml.replace(
+          'android:enableOnBackInvokedCallback="true"',
+          'android:enableOnBackInvokedCallback="false"',
+        ),
+    },
+    'predictive back is off',
+  ],
+  [
+    'no monochrome icon for one density',
+    {
+      resources: (files) =>
+        files.filter((file) => file !== 'mipmap-hdpi/ic_launcher_monochrome.webp'),
+    },
+    'res/mipmap-hdpi/ic_launcher_monochrome.webp is missing',
+  ],
+  ['Hermes off', { gradleProperties: 'hermesEnabled=false' }, 'hermesEnabled=false, expected true'],
+])('%s fails the check', async (_fault, plant, failure) => {
+  expect(await failures(plant)).toEqual([expect.stringContaining(failure)]);
+});
