@@ -62,7 +62,7 @@ type Plant = {
 };
 
 async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
-  const same = (text: string) => text;
+  const same = <T>(value: T): T => value;
   return {
     manifest: await parseManifest((plant.manifest ?? same)(MANIFEST)),
     debugManifest: await parseManifest(DEBUG_MANIFEST),

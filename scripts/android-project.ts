@@ -101,15 +101,13 @@ export async function parseBackupRules(xml: string): Promise<BackupRule[]> {
   return rulesOf('full-backup', document['full-backup-content']);
 }
 
-export function parseColors(xml: string): Promise<Map<string, string>> {
-  return XML.parseXMLAsync(xml).then(
-    (document) =>
-      new Map(
-        childElements(document.resources, 'color').map((color): [string, string] => [
-          color.$?.name ?? '',
-          String(color._ ?? ''),
-        ]),
-      ),
+export async function parseColors(xml: string): Promise<Map<string, string>> {
+  const document = await XML.parseXMLAsync(xml);
+  return new Map(
+    childElements(document.resources, 'color').map((color): [string, string] => [
+      color.$?.name ?? '',
+      String(color._ ?? ''),
+    ]),
   );
 }
 
