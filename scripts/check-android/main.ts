@@ -7,9 +7,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import os from 'node:os';
 import path from 'node:path';
 
+import { expoBin, repoRoot } from '../dev-orchestration';
 import { readAndroidProject } from './android-project';
-import { checkAndroidProject, type ReleaseIdentity } from './android-project-checks';
-import { expoBin, repoRoot } from './dev-orchestration';
+import { checkAndroidProject, type ReleaseIdentity } from './project-checks';
 
 const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets'];
 const PREBUILD_TIME_LIMIT_MS = 120_000;

@@ -5,7 +5,7 @@ import {
   parseVersionCatalog,
   type AndroidProject,
 } from './android-project';
-import { checkAndroidProject } from './android-project-checks';
+import { checkAndroidProject } from './project-checks';
 
 // A small generated project as we mean to ship it; each case below plants one fault in it.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
