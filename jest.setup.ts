@@ -9,6 +9,7 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
 }));
 
 // expo-video's native module is absent under Jest: its players stay idle and its view is a

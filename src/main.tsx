@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { failureText } from './errors/failure-text';
 import { RootErrorBoundary } from './errors/root-error-boundary';
 import { useRequest, type RequestOutcome } from './hooks/use-request';
+import { appIconSettings } from './icons/app-icon';
 import { ApiProvider } from './navigation/api-context';
 import { AppNavigator } from './navigation/app-navigator';
 import { CenteredProgress } from './components/request-view';
@@ -39,7 +40,7 @@ export function ReelvaneApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={reelvaneTheme}>
+      <PaperProvider theme={reelvaneTheme} settings={appIconSettings}>
         <StatusBar style="light" />
         <View style={styles.page}>
           <RootErrorBoundary>

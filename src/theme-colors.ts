@@ -1,6 +1,4 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-
-/** The brand's seed colour, opaque gold. */
+/** The brand's seed colour, opaque gold: the source of every colour below. */
 export const SEED_COLOR = 0xffd9ad46;
 
 /** The Material 3 colour roles the app's theme is built from, as "#rrggbb". */
@@ -39,44 +37,39 @@ export interface SchemeColors {
 }
 
 /**
- * The dark colour scheme Material 3 generates from a seed by its standard
- * tonal-spot scheme (the scheme's getters read each role through
- * MaterialDynamicColors).
+ * The dark scheme Material 3's standard tonal-spot scheme makes from the seed, kept as
+ * constants so that the colour library stays out of the app (a test checks them against it).
  */
-export function darkSchemeColors(seedArgb: number): SchemeColors {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), true, 0);
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    inversePrimary: hex(scheme.inversePrimary),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    surface: hex(scheme.surface),
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    surfaceContainerLow: hex(scheme.surfaceContainerLow),
-    surfaceContainer: hex(scheme.surfaceContainer),
-    surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
-    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-  };
-}
+export const darkScheme: SchemeColors = {
+  primary: '#e9c16c',
+  onPrimary: '#3f2e00',
+  primaryContainer: '#5b4300',
+  onPrimaryContainer: '#ffdf9d',
+  inversePrimary: '#775a0b',
+  secondary: '#d8c4a0',
+  onSecondary: '#3a2f15',
+  secondaryContainer: '#52452a',
+  onSecondaryContainer: '#f5e0bb',
+  tertiary: '#b0cfaa',
+  onTertiary: '#1d361c',
+  tertiaryContainer: '#334d31',
+  onTertiaryContainer: '#ccebc5',
+  error: '#ffb4ab',
+  onError: '#690005',
+  errorContainer: '#93000a',
+  onErrorContainer: '#ffdad6',
+  surface: '#17130b',
+  onSurface: '#ebe1d4',
+  surfaceVariant: '#4d4639',
+  onSurfaceVariant: '#d0c5b4',
+  surfaceContainerLow: '#1f1b13',
+  surfaceContainer: '#231f17',
+  surfaceContainerHigh: '#2e2921',
+  surfaceContainerHighest: '#39342b',
+  inverseSurface: '#ebe1d4',
+  inverseOnSurface: '#353027',
+  outline: '#998f80',
+  outlineVariant: '#4d4639',
+  shadow: '#000000',
+  scrim: '#000000',
+};

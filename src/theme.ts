@@ -2,9 +2,12 @@ import {
   DarkTheme as NavigationDarkTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// From its own module: the package root would bring in every Paper component, as Paper's babel
+// plugin maps components to their modules but not the themes.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-import { SEED_COLOR, darkSchemeColors } from './theme-colors';
+import { darkScheme as scheme } from './theme-colors';
 
 /** The colours the app names itself, beside the generated scheme. */
 export const palette = {
@@ -28,7 +31,6 @@ export const palette = {
 /** The spacing steps that recur across pages. */
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
 
-const scheme = darkSchemeColors(SEED_COLOR);
 const {
   surfaceContainerLow,
   surfaceContainer,
