@@ -25,6 +25,11 @@ interface CatalogFile {
   titles: TitleRecord[];
 }
 
+export interface CatalogSize {
+  readonly shelves: number;
+  readonly titlesPerShelf: number;
+}
+
 const artworkKeys = ['poster_url', 'banner_url', 'tile_url'] as const;
 
 export class Catalog {
@@ -39,6 +44,36 @@ export class Catalog {
 
   static fromFile(file: string): Catalog {
     return new Catalog(JSON.parse(readFileSync(file, 'utf8')) as CatalogFile);
+  }
+
+  /**
+   * A big catalog for load tests: `shelves` shelves of `titlesPerShelf` distinct titles, each a
+   * numbered copy of one of this catalog's titles (its artwork and video readiness included).
+   */
+  generated({ shelves, titlesPerShelf }: CatalogSize): Catalog {
+    const templates = this.data.titles;
+    const titles = Array.from({ length: shelves * titlesPerShelf }, (_, index) => {
+      const template = templates[index % templates.length];
+      const number = index + 1;
+      return {
+        ...template,
+        id: number,
+        display_id: `RV-${String(number).padStart(6, '0')}`,
+        title: `${template.title} ${number}`,
+        slug: `${template.slug}-${number}`,
+      };
+    });
+    return new Catalog({
+      featured: titles[0].slug,
+      rows: Array.from({ length: shelves }, (_, shelf) => ({
+        label: `Shelf ${shelf + 1}`,
+        description: null,
+        titles: titles
+          .slice(shelf * titlesPerShelf, (shelf + 1) * titlesPerShelf)
+          .map((title) => title.slug),
+      })),
+      titles,
+    });
   }
 
   find(slug: string): TitleRecord | undefined {

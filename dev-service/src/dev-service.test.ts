@@ -265,6 +265,27 @@ describe('catalog and titles', () => {
   });
 });
 
+describe('a generated catalog', () => {
+  test('has the shelves asked for, of distinct titles that open and play like the demo ones', async () => {
+    const big = await startDevService(parseSettings(['--port', '0', '--catalog-size', '3x4'], {}));
+    try {
+      const catalog = (await (await fetch(`${big.url}/api/catalog`)).json()) as {
+        featured: { slug: string };
+        rows: { label: string; titles: { slug: string; poster_url: string | null }[] }[];
+      };
+      expect(catalog.rows.map((row) => row.label)).toEqual(['Shelf 1', 'Shelf 2', 'Shelf 3']);
+      const slugs = catalog.rows.flatMap((row) => row.titles.map((title) => title.slug));
+      expect(new Set(slugs).size).toBe(12);
+      expect(catalog.featured.slug).toBe(slugs[0]);
+      const withPoster = catalog.rows[0].titles.find((title) => title.poster_url !== null)!;
+      expect((await fetch(withPoster.poster_url!)).status).toBe(200);
+      expect((await fetch(`${big.url}/api/titles/${slugs[11]}`)).status).toBe(200);
+    } finally {
+      await big.close();
+    }
+  });
+});
+
 describe('playback sessions and the stream', () => {
   test('a session names the stream, its renditions and three signed cookies, also set as cookies', async () => {
     const token = await signIn();

@@ -32,7 +32,7 @@ export async function startDevService(settings: Settings): Promise<RunningDevSer
   const signer = new CookieSigner(settings.cookieSecret);
   const state: ServiceState = {
     accounts: Accounts.fromFile(settings.accountsFile),
-    catalog: Catalog.fromFile(settings.catalogFile),
+    catalog: catalogOf(settings),
     tokens: new AccessTokens(),
     signer,
     sessions: new PlaybackSessions(signer),
@@ -106,6 +106,11 @@ function requestUrl(target: string): URL {
   } catch {
     throw new HttpError(400, 'The request target is malformed.');
   }
+}
+
+function catalogOf(settings: Settings): Catalog {
+  const demo = Catalog.fromFile(settings.catalogFile);
+  return settings.catalogSize === null ? demo : demo.generated(settings.catalogSize);
 }
 
 function isUnder(urlPath: string, prefix: string): boolean {

@@ -43,7 +43,7 @@ describe('parseSettings', () => {
     expect(settings.cookieSecret.toString()).toBe('sixteen-chars-ok');
   });
 
-  test.each([
+  test.each<[string[], Record<string, string>, string]>([
     [['--port', 'eighty'], {}, 'Invalid port "eighty": give a whole number from 0 to 65535.'],
     [[], { PORT: '65536' }, 'Invalid port "65536": give a whole number from 0 to 65535.'],
     [[], { PORT: '-1' }, 'Invalid port "-1": give a whole number from 0 to 65535.'],
@@ -63,8 +63,28 @@ describe('parseSettings', () => {
       {},
       'Invalid origin "ftp://host": it must be an http or https URL.',
     ],
+    ...['50', '0x40', '50x', '50*40', '12345x2'].map(
+      (size): [string[], Record<string, string>, string] => [
+        ['--catalog-size', size],
+        {},
+        `Invalid catalog size "${size}": give shelves x titles per shelf, such as 50x40.`,
+      ],
+    ),
   ])('argv %j with env %j fails: %s', (argv, env, message) => {
     expect(() => parseSettings(argv, env)).toThrow(new SettingsError(message));
+  });
+
+  test.each([
+    [[], {}, null],
+    [['--catalog-size', '50x40'], {}, { shelves: 50, titlesPerShelf: 40 }],
+    [[], { REELVANE_DEV_CATALOG_SIZE: '3x4' }, { shelves: 3, titlesPerShelf: 4 }],
+    [
+      ['--catalog-size', '2x1'],
+      { REELVANE_DEV_CATALOG_SIZE: '3x4' },
+      { shelves: 2, titlesPerShelf: 1 },
+    ],
+  ])('argv %j with env %j serves the catalog size %j', (argv, env, size) => {
+    expect(parseSettings(argv, env).catalogSize).toEqual(size);
   });
 
   test.each([

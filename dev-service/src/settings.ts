@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
+import type { CatalogSize } from './catalog';
+
 export interface Settings {
   readonly port: number;
   readonly host: string;
@@ -14,6 +16,8 @@ export interface Settings {
   readonly allowedOrigins: readonly string[];
   readonly accountsFile: string;
   readonly catalogFile: string;
+  /** Serve a generated catalog of this size instead of the demo one; null: the demo catalog. */
+  readonly catalogSize: CatalogSize | null;
   readonly mediaRoot: string;
 }
 
@@ -32,6 +36,8 @@ export const usage = `Usage: npm run service -- [options]
   --web-root DIR      serve a web export of the app from DIR (env REELVANE_DEV_WEB_ROOT)
   --allow-origin URL  another page origin allowed to call with credentials, repeatable
                       (env REELVANE_DEV_ALLOWED_ORIGINS, comma-separated)
+  --catalog-size SxT  serve a generated catalog of S shelves of T titles each, copies of the
+                      demo titles, instead of the demo catalog (env REELVANE_DEV_CATALOG_SIZE)
 
 The stream cookies are signed with REELVANE_DEV_COOKIE_SECRET (at least 16 characters),
 or with a random secret made at each start.`;
@@ -56,6 +62,7 @@ export function parseSettings(argv: readonly string[], env: Env): Settings {
     allowedOrigins: allowed.map((origin) => parseOrigin(origin) ?? origin),
     accountsFile: path.join(serviceRoot, 'data', 'accounts.json'),
     catalogFile: path.join(serviceRoot, 'data', 'catalog.json'),
+    catalogSize: parseCatalogSize(flags.catalogSize ?? env.REELVANE_DEV_CATALOG_SIZE ?? ''),
     mediaRoot: path.join(serviceRoot, 'media'),
   };
 }
@@ -66,6 +73,7 @@ interface Flags {
   lan: boolean;
   publicOrigin?: string;
   webRoot?: string;
+  catalogSize?: string;
   allowOrigins: string[];
 }
 
@@ -95,6 +103,9 @@ function readFlags(argv: readonly string[]): Flags {
       case '--web-root':
         flags.webRoot = value;
         break;
+      case '--catalog-size':
+        flags.catalogSize = value;
+        break;
       case '--allow-origin':
         flags.allowOrigins.push(value);
         break;
@@ -111,6 +122,18 @@ export function parsePort(text: string): number {
     throw new SettingsError(`Invalid port "${text}": give a whole number from 0 to 65535.`);
   }
   return port;
+}
+
+function parseCatalogSize(text: string): CatalogSize | null {
+  if (text.trim() === '') return null;
+  const match = /^(\d{1,4})x(\d{1,4})$/.exec(text.trim());
+  const [shelves, titlesPerShelf] = match === null ? [0, 0] : [Number(match[1]), Number(match[2])];
+  if (shelves < 1 || titlesPerShelf < 1) {
+    throw new SettingsError(
+      `Invalid catalog size "${text}": give shelves x titles per shelf, such as 50x40.`,
+    );
+  }
+  return { shelves, titlesPerShelf };
 }
 
 function parseSecret(text: string | undefined): Buffer {
