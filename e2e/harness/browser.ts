@@ -24,6 +24,9 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A phone-sized page, as every flow and the benchmark see the app. */
+export const phoneViewport = { width: 412, height: 915 };
+
 export interface OpenAppOptions {
   /** Runs on the new page before it loads the app, for example to install Playwright's clock. */
   beforeNavigation?: (page: Page) => Promise<void>;
@@ -34,7 +37,7 @@ export async function openApp(
   browser: Browser,
   options: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   await options.beforeNavigation?.(page);
   await page.goto(`${serviceOrigin()}/`);

@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { coldPage, heapAfterGc, throttleCpu } from './cdp';
+import { frameBudget } from './stats';
+
+const scrollScript = readFileSync(path.join(__dirname, 'pages', 'scroll-to-bottom.js'), 'utf8');
+/** A brisk, steady fling: the 50 shelves pass in a few seconds. */
+const pixelsPerSecond = 3000;
+
+export interface ScrollRun {
+  /** Share of 60 Hz frame slots in which no new frame was drawn. */
+  readonly dropped: number;
+  readonly p95FrameMs: number;
+  /** JavaScript heap after a garbage collection, at the bottom of the list. */
+  readonly heapBytes: number;
+}
+
+/** One cold page: open(page) shows the catalog, then the list is scrolled to its end. */
+export async function measureScroll(
+  browser: Browser,
+  cpuRate: number,
+  open: (page: Page) => Promise<void>,
+): Promise<ScrollRun> {
+  const { context, page, cdp } = await coldPage(browser);
+  try {
+    await open(page);
+    await page.waitForTimeout(1000); // let the first screen's images and effects settle
+    await throttleCpu(cdp, cpuRate);
+    const { frames } = await page.evaluate<{ frames: number[] }>(
+      `(${scrollScript})(${JSON.stringify({ pixelsPerSecond, timeoutMs: 120_000 })})`,
+    );
+    await throttleCpu(cdp, 1);
+    const { dropped, p95Ms } = frameBudget(frames);
+    return { dropped, p95FrameMs: p95Ms, heapBytes: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,43 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { phoneViewport } from '../../e2e/harness/browser';
+
+/** A cold page: a fresh context (no cache, cookies or storage) and a DevTools session on it. */
+export async function coldPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Slows the page's CPU by the factor, as a mid-range phone is slower than this machine. */
+export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Counts the bytes the page receives over the network from now on, headers included. */
+export async function countTransferredBytes(cdp: CDPSession): Promise<() => number> {
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
+    bytes += encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  return () => bytes;
+}
+
+/** The JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Seconds the main thread has spent running tasks since the page opened. */
+export async function mainThreadTaskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const taskDuration = metrics.find((metric) => metric.name === 'TaskDuration');
+  if (taskDuration === undefined) throw new Error('Chromium reported no TaskDuration.');
+  return taskDuration.value;
+}
