@@ -6,8 +6,8 @@ import { coldPage, heapAfterGc, throttleCpu } from './cdp';
 import { frameBudget } from './stats';
 
 const scrollScript = readFileSync(path.join(__dirname, 'pages', 'scroll-to-bottom.js'), 'utf8');
-/** A brisk, steady fling: the 50 shelves pass in a few seconds. */
-const pixelsPerSecond = 3000;
+/** A steady fling: the 50 shelves pass in about eight seconds. */
+const pixelsPerSecond = 2000;
 
 export interface ScrollRun {
   /** Share of 60 Hz frame slots in which no new frame was drawn. */

@@ -59,7 +59,8 @@ async function measureRuns(
   };
   const openAppPlayer = async (page: Page) => {
     await openAppCatalog(page, app);
-    await page.goto(`${app}/titles/${slug}/watch`);
+    await page.goto(`${app}/titles/${slug}`);
+    await page.getByRole('button', { name: 'Watch Now', exact: true }).click();
   };
   const plainPlayerQuery = new URLSearchParams({ slug, ...demoViewer });
   const openPlainPlayer = (page: Page) =>
