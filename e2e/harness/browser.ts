@@ -30,6 +30,8 @@ export const phoneViewport = { width: 412, height: 915 };
 export interface OpenAppOptions {
   /** Runs on the new page before it loads the app, for example to install Playwright's clock. */
   beforeNavigation?: (page: Page) => Promise<void>;
+  /** How far the first navigation goes before the flow starts; the page's load event by default. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /** A fresh context per flow: no token, no cookies, no cache carried over. A phone-sized page. */
@@ -40,7 +42,7 @@ export async function openApp(
   const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   await options.beforeNavigation?.(page);
-  await page.goto(`${serviceOrigin()}/`);
+  await page.goto(`${serviceOrigin()}/`, { waitUntil: options.waitUntil ?? 'load' });
   return { context, page };
 }
 

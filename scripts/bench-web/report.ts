@@ -40,7 +40,7 @@ function spreadText({ min, median, max }: Spread, format: (value: number) => str
 }
 
 function row(label: string, ...cells: string[]): string {
-  return [label.padEnd(38), ...cells.map((cell) => cell.padEnd(34))].join('').trimEnd();
+  return [label.padEnd(38), ...cells.map((cell) => cell.padEnd(44))].join('').trimEnd();
 }
 
 export function printReport({ runs, cpuRate, bundles, results }: Report): void {
