@@ -1,15 +1,23 @@
-import type { JsonArray, JsonObject, JsonValue } from './json-value';
+import type { JsonArray, JsonObject } from './json-value';
+import {
+  isParsedObject,
+  type NativeJsonArray,
+  type NativeJsonObject,
+  type ParsedJsonValue,
+} from './native-json';
+
+type Container = JsonObject | JsonArray | NativeJsonObject | NativeJsonArray;
 
 /** A container being written, with the members still to come. */
 interface OpenContainer {
-  readonly container: JsonObject | JsonArray;
+  readonly container: Container;
   // An object's members come keyed by name, an array's by index.
-  readonly members: Iterator<[string | number, JsonValue]>;
+  readonly members: Iterator<[string | number, ParsedJsonValue]>;
   readonly closer: '}' | ']';
   wroteMember: boolean;
 }
 
-type JsonScalar = Exclude<JsonValue, JsonObject | JsonArray>;
+type JsonScalar = Exclude<ParsedJsonValue, Container>;
 
 const SHORT_ESCAPES = new Map<number, string>([
   [0x22, '\\"'],
@@ -30,26 +38,28 @@ const MAY_NEED_ESCAPING = /["\\\u0000-\u001f\ud800-\udfff]/;
  * Writes a value as compact JSON: no whitespace, object members in their Map order,
  * a bigint as its digits, a number in JavaScript's shortest round-trip form (60
  * writes "60"), non-ASCII text as it is. Throws a TypeError for NaN, an infinity, a
- * container that holds itself, or anything that is not a JsonValue.
+ * container that holds itself, or anything that is not a JsonValue. A value in
+ * JSON.parse's form is written as its strict form would be: an integer is a number
+ * without a fraction, whose shortest form is its digits.
  */
-export function writeJson(value: JsonValue): string {
+export function writeJson(value: ParsedJsonValue): string {
   const parts: string[] = [];
   // Innermost last. Kept on the heap rather than the call stack, so any depth that
   // the reader accepts can be written back.
   const open: OpenContainer[] = [];
-  const openContainers = new Set<JsonObject | JsonArray>();
-  let next: JsonValue = value;
+  const openContainers = new Set<Container>();
+  let next: ParsedJsonValue = value;
   for (;;) {
-    if (next instanceof Map || Array.isArray(next)) {
+    if (isContainer(next)) {
       if (openContainers.has(next)) {
         throw new TypeError('Cannot write a JSON value that holds itself');
       }
       openContainers.add(next);
-      const isObject = next instanceof Map;
+      const isObject = isParsedObject(next);
       parts.push(isObject ? '{' : '[');
       open.push({
         container: next,
-        members: next.entries(),
+        members: membersOf(next),
         closer: isObject ? '}' : ']',
         wroteMember: false,
       });
@@ -76,6 +86,15 @@ export function writeJson(value: JsonValue): string {
       break;
     }
   }
+}
+
+function isContainer(value: ParsedJsonValue): value is Container {
+  return Array.isArray(value) || isParsedObject(value);
+}
+
+function membersOf(container: Container): Iterator<[string | number, ParsedJsonValue]> {
+  if (container instanceof Map || Array.isArray(container)) return container.entries();
+  return Object.entries(container as NativeJsonObject).values();
 }
 
 function scalarText(value: JsonScalar): string {

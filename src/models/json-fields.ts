@@ -1,5 +1,15 @@
-import { JsonTypeError } from '../json/json-type-error';
-import type { JsonObject, JsonValue } from '../json/json-value';
+import { type JsonKind, jsonKindOf, JsonTypeError } from '../json/json-type-error';
+import type { JsonValue } from '../json/json-value';
+import {
+  isParsedObject,
+  nativeKindOf,
+  nativeMember,
+  parsedEntries,
+  type NativeJsonObject,
+  type NativeJsonValue,
+  type ParsedJsonObject,
+  type ParsedJsonValue,
+} from '../json/native-json';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -12,75 +22,84 @@ class IntegerRangeError extends JsonTypeError {
   }
 }
 
-function isString(value: JsonValue): value is string {
-  return typeof value === 'string';
-}
-
-function isInteger(value: JsonValue): value is bigint {
-  return typeof value === 'bigint';
-}
-
-function isNumber(value: JsonValue): value is bigint | number {
-  return typeof value === 'bigint' || typeof value === 'number';
-}
-
-function isBoolean(value: JsonValue): value is boolean {
-  return typeof value === 'boolean';
-}
-
-function isObject(value: JsonValue): value is JsonObject {
-  return value instanceof Map;
-}
-
-function isArray(value: JsonValue): value is JsonValue[] {
-  return Array.isArray(value);
-}
-
 /**
  * Reads the members of one JSON object, strict about kind and lenient about
  * absence: a missing or null member reads as null, a member of another kind
  * throws a JsonTypeError naming where it sits in the document, such as
  * "rows[0].titles[3].release_year".
+ *
+ * The object may come in either parsed form, the strict reader's (Maps, bigint
+ * integers) or JSON.parse's (plain objects, integers as numbers without a fraction);
+ * the whole document is in one form, and reads the same in both.
  */
 export class JsonFields {
+  private readonly native: NativeJsonObject | null;
+
   /**
    * For an object inside the document, `parent` holds it as the member `key`, or as
    * entry `index` of the array there. Its place is spelled out only for an error
    * message: a catalog has thousands of objects and errs in none of them.
    */
   constructor(
-    private readonly members: JsonObject,
+    private readonly members: ParsedJsonObject,
     private readonly parent: JsonFields | null = null,
     private readonly key = '',
     private readonly index = -1,
-  ) {}
+  ) {
+    this.native = members instanceof Map ? null : members;
+  }
 
   string(key: string): string | null {
-    return this.member(key, 'a string', isString);
+    const value = this.value(key);
+    if (value === null || typeof value === 'string') return value;
+    throw this.wrongKind(key, 'a string or null', value);
   }
 
   /** A JSON integer; one outside the signed 64-bit range is rejected like a wrong kind. */
   integer64(key: string): bigint | null {
-    const value = this.member(key, 'an integer', isInteger);
-    if (value !== null && (value < INT64_MIN || value > INT64_MAX)) {
-      throw new IntegerRangeError(this.placeOf(key));
+    const value = this.value(key);
+    if (value === null) return null;
+    if (typeof value === 'bigint') {
+      if (value < INT64_MIN || value > INT64_MAX) throw new IntegerRangeError(this.placeOf(key));
+      return value;
     }
-    return value;
+    // JSON.parse's form holds only safe integers, well inside the range.
+    if (this.native !== null && Number.isInteger(value)) return BigInt(value as number);
+    throw this.wrongKind(key, 'an integer or null', value);
   }
 
   /** Any JSON number as a float; an integer becomes the float nearest to it. */
   number(key: string): number | null {
-    const value = this.member(key, 'a number', isNumber);
-    return value === null ? null : Number(value);
+    const value = this.value(key);
+    if (value === null || typeof value === 'number') return value;
+    if (typeof value === 'bigint') return Number(value);
+    throw this.wrongKind(key, 'a number or null', value);
   }
 
   boolean(key: string): boolean | null {
-    return this.member(key, 'a boolean', isBoolean);
+    const value = this.value(key);
+    if (value === null || typeof value === 'boolean') return value;
+    throw this.wrongKind(key, 'a boolean or null', value);
   }
 
   object(key: string): JsonFields | null {
-    const value = this.member(key, 'an object', isObject);
-    return value === null ? null : new JsonFields(value, this, key);
+    const value = this.value(key);
+    if (value === null) return null;
+    if (isParsedObject(value)) return new JsonFields(value, this, key);
+    throw this.wrongKind(key, 'an object or null', value);
+  }
+
+  /** An object that must be there: absence and null are wrong kinds too. */
+  requiredObject(key: string): ParsedJsonObject {
+    const value = this.value(key);
+    if (isParsedObject(value)) return value;
+    throw this.wrongKind(key, 'an object', value);
+  }
+
+  /** The member if it is an object; anything else there counts as none, without an error. */
+  objectOrNone(key: string): JsonFields | null {
+    const value = this.value(key);
+    return isParsedObject(value) ? new JsonFields(value, this, key) : null;
   }
 
   /**
@@ -88,23 +107,44 @@ export class JsonFields {
    * soon as it is checked, so the first wrong value in document order is reported.
    */
   objects<T>(key: string, parse: (entry: JsonFields) => T): T[] {
-    const entries = this.member(key, 'an array', isArray) ?? [];
-    return entries.map((entry, index) => {
-      if (!isObject(entry))
-        throw JsonTypeError.of(this.entryPlaceOf(key, index), 'an object', entry);
-      return parse(new JsonFields(entry, this, key, index));
-    });
+    const value = this.value(key);
+    if (value === null) return [];
+    if (!Array.isArray(value)) throw this.wrongKind(key, 'an array or null', value);
+    const entries = value as readonly ParsedJsonValue[];
+    const records: T[] = [];
+    for (let index = 0; index < entries.length; index++) {
+      const entry = entries[index];
+      if (!isParsedObject(entry)) {
+        throw new JsonTypeError(this.entryPlaceOf(key, index), 'an object', this.kindOf(entry));
+      }
+      records.push(parse(new JsonFields(entry, this, key, index)));
+    }
+    return records;
   }
 
-  private member<T extends JsonValue>(
-    key: string,
-    expected: string,
-    isKind: (value: JsonValue) => value is T,
-  ): T | null {
-    const value = this.members.get(key) ?? null;
-    if (value === null) return null;
-    if (isKind(value)) return value;
-    throw JsonTypeError.of(this.placeOf(key), `${expected} or null`, value);
+  /** Every member in order, as parsed. */
+  entries(): [string, ParsedJsonValue][] {
+    return parsedEntries(this.members);
+  }
+
+  /** The member, with null for an absent one. */
+  private value(key: string): ParsedJsonValue {
+    const value =
+      this.native === null
+        ? (this.members as Map<string, ParsedJsonValue>).get(key)
+        : nativeMember(this.native, key);
+    return value ?? null;
+  }
+
+  /** The kind a value has in this document's form. */
+  private kindOf(value: ParsedJsonValue): JsonKind {
+    return this.native === null
+      ? jsonKindOf(value as JsonValue)
+      : nativeKindOf(value as NativeJsonValue);
+  }
+
+  private wrongKind(key: string, expected: string, value: ParsedJsonValue): JsonTypeError {
+    return new JsonTypeError(this.placeOf(key), expected, this.kindOf(value));
   }
 
   /** Where this object sits: "" for the document itself, else a path like "rows[0]". */

@@ -1,7 +1,12 @@
-import type { JsonObject, JsonValue } from '../json/json-value';
+import {
+  isParsedObject,
+  parsedEntries,
+  type ParsedJsonObject,
+  type ParsedJsonValue,
+} from '../json/native-json';
 import { writeJson } from '../json/writer';
-import { UnusableSessionError } from './unusable-session-error';
 import { JsonFields } from './json-fields';
+import { UnusableSessionError } from './unusable-session-error';
 
 /** The most a nested rendition or cookie value may weigh (members, characters) before it is refused. */
 export const MAX_NESTED_VALUE_SIZE = 4096;
@@ -22,16 +27,16 @@ export class PlaybackSession {
   ) {}
 
   /** Throws a JsonTypeError when one of the text members holds neither a string nor null. */
-  static fromJson(object: JsonObject): PlaybackSession {
+  static fromJson(object: ParsedJsonObject): PlaybackSession {
     const fields = new JsonFields(object);
     const playbackSessionId = fields.string('playback_session_id') ?? '';
     const manifestUrl = fields.string('manifest_url') ?? '';
     // Only absence falls back to the manifest: an empty default stays empty.
     const defaultRenditionUrl = fields.string('default_rendition_url') ?? manifestUrl;
-    const renditions = PlaybackSession.renditions(object);
+    const renditions = PlaybackSession.renditions(fields);
     // Sessions are never renewed, so the expiry is only checked for its kind.
     fields.string('expires_at');
-    const cookies = PlaybackSession.cloudFrontCookies(object);
+    const cookies = PlaybackSession.cloudFrontCookies(fields);
     return new PlaybackSession(
       playbackSessionId,
       manifestUrl,
@@ -42,9 +47,9 @@ export class PlaybackSession {
   }
 
   /** Any "renditions" other than an object counts as none. */
-  private static renditions(response: JsonObject): Map<string, string> {
-    const renditions = response.get('renditions');
-    return renditions instanceof Map ? textMap(renditions, 'rendition') : new Map();
+  private static renditions(response: JsonFields): Map<string, string> {
+    const renditions = response.objectOrNone('renditions');
+    return renditions === null ? new Map() : textMap(renditions, 'rendition');
   }
 
   /**
@@ -52,10 +57,9 @@ export class PlaybackSession {
    * A name or value that would break the Cookie header (CR, LF, NUL, or ";" in a name)
    * fails the session: the header must carry exactly the cookies the service sent.
    */
-  private static cloudFrontCookies(response: JsonObject): Map<string, string> {
-    const cloudFront = response.get('cloudfront');
-    const cookies = cloudFront instanceof Map ? cloudFront.get('cookies') : undefined;
-    if (!(cookies instanceof Map)) return new Map();
+  private static cloudFrontCookies(response: JsonFields): Map<string, string> {
+    const cookies = response.objectOrNone('cloudfront')?.objectOrNone('cookies') ?? null;
+    if (cookies === null) return new Map();
     const texts = textMap(cookies, 'cookie');
     for (const [name, value] of texts) {
       if (/[\r\n\0;]/.test(name) || /[\r\n\0]/.test(value))
@@ -88,11 +92,11 @@ export class PlaybackSession {
  * and nested values, which are refused beyond a small size instead of being
  * written out whole.
  */
-function textMap(object: JsonObject, kind: 'rendition' | 'cookie'): Map<string, string> {
-  return new Map(Array.from(object, ([key, value]) => [key, valueText(value, kind)]));
+function textMap(object: JsonFields, kind: 'rendition' | 'cookie'): Map<string, string> {
+  return new Map(object.entries().map(([key, value]) => [key, valueText(value, kind)]));
 }
 
-function valueText(value: JsonValue, kind: 'rendition' | 'cookie'): string {
+function valueText(value: ParsedJsonValue, kind: 'rendition' | 'cookie'): string {
   if (typeof value === 'string') return value;
   if (!isWithinSize(value, MAX_NESTED_VALUE_SIZE)) {
     throw new UnusableSessionError(`The playback session sent a ${kind} value too large to use.`);
@@ -106,8 +110,8 @@ function valueText(value: JsonValue, kind: 'rendition' | 'cookie'): string {
  * queued and the walk keeps its own stack, so it stops early whatever the size or
  * depth.
  */
-function isWithinSize(value: JsonValue, limit: number): boolean {
-  const pending: JsonValue[] = [value];
+function isWithinSize(value: ParsedJsonValue, limit: number): boolean {
+  const pending: ParsedJsonValue[] = [value];
   let size = 1;
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     if (typeof next === 'string') {
@@ -115,9 +119,9 @@ function isWithinSize(value: JsonValue, limit: number): boolean {
     } else if (Array.isArray(next)) {
       size += next.length;
       if (size > limit) return false;
-      pending.push(...next);
-    } else if (next instanceof Map) {
-      for (const [key, member] of next) {
+      pending.push(...(next as readonly ParsedJsonValue[]));
+    } else if (isParsedObject(next)) {
+      for (const [key, member] of parsedEntries(next)) {
         size += 1 + key.length;
         if (size > limit) return false;
         pending.push(member);

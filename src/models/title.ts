@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/json-value';
+import type { ParsedJsonObject } from '../json/native-json';
 import { JsonFields } from './json-fields';
 
 export interface ReelvaneTitleFields {
@@ -49,7 +49,7 @@ export class ReelvaneTitle implements ReelvaneTitleFields {
     this.genres = fields.genres;
   }
 
-  static fromJson(object: JsonObject): ReelvaneTitle {
+  static fromJson(object: ParsedJsonObject): ReelvaneTitle {
     return readTitle(new JsonFields(object));
   }
 }
@@ -61,7 +61,7 @@ export class CatalogRow {
     readonly titles: readonly ReelvaneTitle[],
   ) {}
 
-  static fromJson(object: JsonObject): CatalogRow {
+  static fromJson(object: ParsedJsonObject): CatalogRow {
     return readRow(new JsonFields(object));
   }
 }
@@ -73,7 +73,7 @@ export class CatalogResponse {
     readonly rows: readonly CatalogRow[],
   ) {}
 
-  static fromJson(object: JsonObject): CatalogResponse {
+  static fromJson(object: ParsedJsonObject): CatalogResponse {
     const fields = new JsonFields(object);
     const featured = fields.object('featured');
     return new CatalogResponse(

@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '../config';
-import { JsonTypeError } from '../json/json-type-error';
 import type { JsonObject, JsonValue } from '../json/json-value';
 import { writeJson } from '../json/writer';
+import { JsonFields } from '../models/json-fields';
 import { PlaybackSession } from '../models/playback-session';
 import { CatalogResponse, ReelvaneTitle } from '../models/title';
 import { ApiException } from './api-exception';
@@ -78,10 +78,7 @@ export class ApiClient {
       ['device_name', DEVICE_NAME],
     ]);
     const object = decode(await this.send('POST', '/auth/login', jsonHeaders(), credentials));
-    const token = object.get('access_token') ?? null;
-    if (token !== null && typeof token !== 'string') {
-      throw JsonTypeError.of('access_token', 'a string or null', token);
-    }
+    const token = new JsonFields(object).string('access_token');
     if (token === null || token === '') throw new ApiException('Login did not return a token.');
     await this.tokenStore.saveToken(token);
   }
@@ -102,9 +99,7 @@ export class ApiClient {
 
   async title(slug: string): Promise<ReelvaneTitle> {
     const object = decode(await this.send('GET', titlePath(slug), jsonHeaders()));
-    const title = object.get('title') ?? null;
-    if (!(title instanceof Map)) throw JsonTypeError.of('title', 'an object', title);
-    return ReelvaneTitle.fromJson(title);
+    return ReelvaneTitle.fromJson(new JsonFields(object).requiredObject('title'));
   }
 
   async playbackSession(slug: string): Promise<PlaybackSession> {

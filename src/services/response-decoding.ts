@@ -1,6 +1,6 @@
-import { JsonTypeError } from '../json/json-type-error';
-import type { JsonObject, JsonValue } from '../json/json-value';
-import { parseJson } from '../json/reader';
+import { readJson } from '../json/fast-reader';
+import { isParsedObject, type ParsedJsonObject, type ParsedJsonValue } from '../json/native-json';
+import { JsonFields } from '../models/json-fields';
 import { ApiException } from './api-exception';
 import { charsetOf } from './media-type';
 import { decodeText } from './text-decoding';
@@ -25,12 +25,12 @@ export function bodyText(response: ReceivedResponse): string {
  * object; a body that is not JSON, or JSON of another shape, is an ApiException.
  * A body that cannot be decoded in its charset is a SyntaxError of its own.
  */
-function decodeJson(response: ReceivedResponse): JsonObject {
+function decodeJson(response: ReceivedResponse): ParsedJsonObject {
   const text = bodyText(response);
   if (text === '') return new Map();
-  let value: JsonValue;
+  let value: ParsedJsonValue;
   try {
-    value = parseJson(text);
+    value = readJson(text);
   } catch (error) {
     if (error instanceof SyntaxError) {
       throw new ApiException(
@@ -39,7 +39,7 @@ function decodeJson(response: ReceivedResponse): JsonObject {
     }
     throw error;
   }
-  if (!(value instanceof Map)) throw new ApiException('API returned an unexpected JSON shape.');
+  if (!isParsedObject(value)) throw new ApiException('API returned an unexpected JSON shape.');
   return value;
 }
 
@@ -47,12 +47,11 @@ function decodeJson(response: ReceivedResponse): JsonObject {
  * The JSON object of a successful response. Any other status fails with the
  * service's own "message" when it sent one.
  */
-export function decode(response: ReceivedResponse): JsonObject {
+export function decode(response: ReceivedResponse): ParsedJsonObject {
   const object = decodeJson(response);
   if (response.status >= 200 && response.status <= 299) return object;
-  const message = object.get('message') ?? null;
+  const message = new JsonFields(object).string('message');
   if (message === null) throw new ApiException(`Request failed (${response.status}).`);
-  if (typeof message !== 'string') throw JsonTypeError.of('message', 'a string or null', message);
   throw new ApiException(message);
 }
 

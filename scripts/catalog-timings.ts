@@ -1,0 +1,120 @@
+// Times the client's path from the bytes of a generated catalog response to a
+// CatalogResponse against JSON.parse on the same text, on whatever engine runs it:
+// Node with or without its JIT, or a bare JavaScript VM such as Hermes (no console,
+// no performance clock, no TextDecoder), so it leans on nothing but the language.
+import { readJson } from '../src/json/fast-reader';
+import { isParsedObject } from '../src/json/native-json';
+import { CatalogResponse } from '../src/models/title';
+import { bodyText, decode, type ReceivedResponse } from '../src/services/response-decoding';
+
+export interface CatalogSize {
+  readonly name: string;
+  readonly shelves: number;
+  readonly titlesPerShelf: number;
+}
+
+export const CATALOG_SIZES: readonly CatalogSize[] = [
+  { name: '1.17 MB', shelves: 50, titlesPerShelf: 40 },
+  { name: '50 KB', shelves: 3, titlesPerShelf: 28 },
+];
+
+/** Milliseconds each block of runs should last, so a coarse clock still times it well. */
+const BLOCK_MS = 40;
+const BLOCKS = 15;
+
+const GENRES = ['Drama', 'Thriller', 'Comedy', 'Documentary', 'Science Fiction', 'Romance'];
+const WORDS = ['night', 'shift', 'river', 'signal', 'harbour', 'winter', 'échappée', 'glass'];
+
+function catalogTitle(id: number) {
+  const word = (offset: number) => WORDS[(id + offset) % WORDS.length];
+  const slug = `${word(0)}-${word(3)}-${id}`;
+  return {
+    id,
+    display_id: `RV-${String(id).padStart(6, '0')}`,
+    title: `The ${word(0)} ${word(3)} ${id}`,
+    slug,
+    synopsis: `A ${word(1)} story about a ${word(2)} and a ${word(5)}, told over one ${word(4)}.`,
+    content_rating: ['PG', 'PG-13', 'R', 'TV-MA'][id % 4],
+    release_year: 1970 + (id % 55),
+    runtime_minutes: 80 + (id % 70),
+    access_type: id % 3 === 0 ? 'free' : 'subscription',
+    poster_url: `https://img.reelvane.com/t/${slug}/poster-600x900.jpg`,
+    banner_url: `https://img.reelvane.com/t/${slug}/banner-1920x1080.jpg`,
+    tile_url: id % 5 === 0 ? null : `https://img.reelvane.com/t/${slug}/tile-640x360.jpg`,
+    has_ready_video: id % 7 !== 0,
+    // Scores such as 3.5, never a whole number: the service sends 7 for a 7.
+    user_score: id % 2 === 0 ? (id % 100) / 10 : null,
+    genres: [{ name: GENRES[id % GENRES.length] }, { name: GENRES[(id + 2) % GENRES.length] }],
+  };
+}
+
+/** A catalog's JSON text, as the service writes it (compact). */
+export function catalogJson({ shelves, titlesPerShelf }: CatalogSize): string {
+  return JSON.stringify({
+    featured: catalogTitle(0),
+    rows: Array.from({ length: shelves }, (_, shelf) => ({
+      label: `Shelf ${shelf + 1}: ${WORDS[shelf % WORDS.length]}`,
+      description: null,
+      titles: Array.from({ length: titlesPerShelf }, (_, position) =>
+        catalogTitle(shelf * titlesPerShelf + position),
+      ),
+    })),
+  });
+}
+
+const now: () => number =
+  typeof performance === 'undefined' ? () => Date.now() : () => performance.now();
+
+/** The median over blocks of one run's mean time; a block lasts about BLOCK_MS. */
+function medianMs(run: () => unknown): number {
+  let runsPerBlock = 1;
+  for (let start = now(); now() - start < BLOCK_MS; runsPerBlock++) run();
+  const means: number[] = [];
+  for (let block = 0; block < BLOCKS; block++) {
+    const start = now();
+    for (let round = 0; round < runsPerBlock; round++) run();
+    means.push((now() - start) / runsPerBlock);
+  }
+  return means.sort((a, b) => a - b)[Math.floor(BLOCKS / 2)];
+}
+
+/** Lines of figures for one catalog on the engine running this. */
+export function catalogTimings(size: CatalogSize): string[] {
+  const text = catalogJson(size);
+  // A VM without TextDecoder cannot turn bytes into text, so it starts from the text.
+  const canDecode = typeof TextDecoder !== 'undefined';
+  const body = canDecode ? new TextEncoder().encode(text) : new Uint8Array();
+  const response: ReceivedResponse = { status: 200, contentType: 'application/json', body };
+  const clientPath = canDecode
+    ? () => CatalogResponse.fromJson(decode(response))
+    : () => CatalogResponse.fromJson(parsedObject(text));
+  const parsed = parsedObject(text);
+
+  const catalog = clientPath();
+  const last = catalog.rows[size.shelves - 1];
+  if (catalog.rows.length !== size.shelves || last.titles.length !== size.titlesPerShelf) {
+    throw new Error('the generated catalog did not read back whole');
+  }
+
+  const jsonParseMs = medianMs(() => JSON.parse(text));
+  const clientMs = medianMs(clientPath);
+  const parts = [
+    ...(canDecode ? [['charset decoding', medianMs(() => bodyText(response))] as const] : []),
+    ['readJson', medianMs(() => readJson(text))] as const,
+    ['records from parsed JSON', medianMs(() => CatalogResponse.fromJson(parsed))] as const,
+  ];
+  const format = (ms: number) => `${ms.toFixed(3)} ms`.padStart(11);
+  return [
+    `${size.name} catalog (${size.shelves} shelves of ${size.titlesPerShelf} titles, ${canDecode ? `${body.length} bytes` : `${text.length} characters`})`,
+    `  JSON.parse:                ${format(jsonParseMs)}`,
+    `  client (${canDecode ? 'bytes' : 'text'} to catalog):  ${format(clientMs)}`,
+    ...parts.map(([name, ms]) => `    ${`${name}:`.padEnd(26)}${format(ms)}`),
+    `  ratio client / JSON.parse: ${(clientMs / jsonParseMs).toFixed(2)}`,
+  ];
+}
+
+function parsedObject(text: string) {
+  const value = readJson(text);
+  if (!isParsedObject(value)) throw new Error('the generated catalog is not an object');
+  return value;
+}

@@ -1,0 +1,60 @@
+import type { JsonKind } from './json-type-error';
+import type { JsonObject, JsonValue } from './json-value';
+
+// The platform's JSON.parse builds plain objects and numbers, several times faster
+// than our reader on an engine without a JIT. Its form is read only where the fast
+// reader has proven it holds what the strict form would: every integer a safe one,
+// every real a number with a fraction, and no object keyed like an array index.
+
+export interface NativeJsonObject {
+  readonly [key: string]: NativeJsonValue;
+}
+
+export type NativeJsonArray = readonly NativeJsonValue[];
+
+/** A value as JSON.parse gives it: an integer is a number without a fraction. */
+export type NativeJsonValue = NativeJsonObject | NativeJsonArray | string | number | boolean | null;
+
+/** A document in either form: the strict reader's or JSON.parse's. */
+export type ParsedJsonValue = JsonValue | NativeJsonValue;
+
+export type ParsedJsonObject = JsonObject | NativeJsonObject;
+
+export function isParsedObject(value: ParsedJsonValue | undefined): value is ParsedJsonObject {
+  return (
+    value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value))
+  );
+}
+
+/** An object's members in order, in either form. */
+export function parsedEntries(object: ParsedJsonObject): [string, ParsedJsonValue][] {
+  return object instanceof Map ? Array.from(object) : Object.entries(object);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * An object's own member, or undefined. What it inherits from Object.prototype is a
+ * method, or the prototype itself under "__proto__", so only a member holding a
+ * function or an object needs the (slower) look at whether it is its own.
+ */
+export function nativeMember(object: NativeJsonObject, key: string): NativeJsonValue | undefined {
+  const value: unknown = object[key];
+  if (typeof value !== 'object' && typeof value !== 'function') return value as NativeJsonValue;
+  return value !== null && !hasOwn.call(object, key) ? undefined : (value as NativeJsonValue);
+}
+
+export function nativeKindOf(value: NativeJsonValue): JsonKind {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  switch (typeof value) {
+    case 'object':
+      return 'object';
+    case 'string':
+      return 'string';
+    case 'number':
+      return Number.isInteger(value) ? 'integer' : 'real';
+    default:
+      return 'boolean';
+  }
+}
