@@ -8,10 +8,9 @@ import { parseJson } from './reader';
 // pattern that a matcher skips through quickly; a match inside a string merely costs
 // the document the fast path.
 const STRICT_READER_REASONS = {
-  // JSON.parse moves integer-like keys to the front of their object.
+  // JSON.parse moves integer-like keys to the front of their object. Written with
+  // escapes, such a key still ends in a digit: its own, or an escape's last one.
   'key ending in a digit': /\d"[ \t\n\r]*:/,
-  // An escaped digit might make a key integer-like where the pattern above cannot see it.
-  'escaped digit': /\\u003\d/,
   // 2e3 is a real that JSON.parse reads as the integer 2000; 1e400 is not finite.
   exponent: /\d[eE][-+\d]/,
   // An integer of 14 digits or more may pass 2^53 (conservatively), and past that

@@ -1,25 +1,6 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
+import { caseFiles, caseText } from '../testing/json-test-suite-cases';
 import { parseJson } from './reader';
 import { writeJson } from './writer';
-
-// The public JSONTestSuite parsing cases, kept beside the reader.
-const casesDir = path.join(__dirname, 'test-suite', 'test_parsing');
-if (!existsSync(casesDir)) throw new Error(`JSONTestSuite cases not found at ${casesDir}`);
-const caseFiles = readdirSync(casesDir).filter((name) => name.endsWith('.json'));
-if (caseFiles.length === 0) throw new Error(`No JSONTestSuite cases in ${casesDir}`);
-
-const decoder = new TextDecoder('utf-8', { fatal: true });
-
-/** A case's text, or null when its bytes are not UTF-8 (which counts as a rejection). */
-function caseText(file: string): string | null {
-  try {
-    return decoder.decode(readFileSync(path.join(casesDir, file)));
-  } catch {
-    return null;
-  }
-}
 
 /** Whether the reader accepts the text; any failure but a SyntaxError is rethrown. */
 function isAccepted(text: string): boolean {

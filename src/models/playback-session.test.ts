@@ -1,10 +1,10 @@
 import type { JsonValue } from '../json/json-value';
 import { UnusableSessionError } from './unusable-session-error';
 import { MAX_NESTED_VALUE_SIZE, PlaybackSession, UNSAFE_COOKIE } from './playback-session';
-import { obj, typeErrorOf } from '../testing/record-test-support';
+import { readRecord, typeErrorOf } from '../testing/record-test-support';
 
 function session(text: string): PlaybackSession {
-  return PlaybackSession.fromJson(obj(text));
+  return readRecord(PlaybackSession.fromJson, text);
 }
 
 function entries(map: ReadonlyMap<string, string>): [string, string][] {

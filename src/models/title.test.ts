@@ -1,4 +1,4 @@
-import { obj, typeErrorOf } from '../testing/record-test-support';
+import { readRecord, typeErrorOf } from '../testing/record-test-support';
 import { CatalogResponse, CatalogRow, ReelvaneTitle, type ReelvaneTitleFields } from './title';
 
 const DEFAULT_FIELDS: ReelvaneTitleFields = {
@@ -23,19 +23,20 @@ function titleWith(fields: Partial<ReelvaneTitleFields>): ReelvaneTitle {
 
 describe('ReelvaneTitle.fromJson', () => {
   test('an empty object gives every default', () => {
-    expect(ReelvaneTitle.fromJson(obj('{}'))).toEqual(titleWith({}));
+    expect(readRecord(ReelvaneTitle.fromJson, '{}')).toEqual(titleWith({}));
   });
 
   test('reads every member it knows and ignores the others', () => {
-    const title = ReelvaneTitle.fromJson(
-      obj(`{
+    const title = readRecord(
+      ReelvaneTitle.fromJson,
+      `{
         "id": 7, "display_id": "RV-7", "title": "Night Train", "slug": "night-train",
         "synopsis": "A ride.", "content_rating": "PG-13", "release_year": 2020,
         "runtime_minutes": 104, "access_type": "free", "poster_url": "https://cdn/p.jpg",
         "banner_url": "https://cdn/b.jpg", "tile_url": "https://cdn/t.jpg",
         "has_ready_video": true, "user_score": 8, "genres": [{"name": "Drama", "id": 3}],
         "studio": {"name": 5}, "tags": [1, 2]
-      }`),
+      }`,
     );
     expect(title).toEqual(
       titleWith({
@@ -79,7 +80,7 @@ describe('ReelvaneTitle.fromJson', () => {
       { genres: ['Drama', 'Crime', 'Drama'] },
     ],
   ])('%s', (json, fields) => {
-    expect(ReelvaneTitle.fromJson(obj(json))).toEqual(titleWith(fields));
+    expect(readRecord(ReelvaneTitle.fromJson, json)).toEqual(titleWith(fields));
   });
 
   test.each([
@@ -136,7 +137,7 @@ describe('ReelvaneTitle.fromJson', () => {
       'Expected a string or null for "genres[2].name", found an integer.',
     ],
   ])('%s fails', (json, message) => {
-    expect(typeErrorOf(() => ReelvaneTitle.fromJson(obj(json))).message).toBe(message);
+    expect(typeErrorOf(() => readRecord(ReelvaneTitle.fromJson, json)).message).toBe(message);
   });
 
   test.each([
@@ -146,7 +147,7 @@ describe('ReelvaneTitle.fromJson', () => {
     ['{"genres": [{"name": 1}, 2]}', 'genres[0].name'],
     ['{"has_ready_video": "no", "genres": [3]}', 'has_ready_video'],
   ])('%s reports %s, the first wrong member read', (json, place) => {
-    expect(typeErrorOf(() => ReelvaneTitle.fromJson(obj(json))).key).toBe(place);
+    expect(typeErrorOf(() => readRecord(ReelvaneTitle.fromJson, json)).key).toBe(place);
   });
 });
 
@@ -159,7 +160,7 @@ describe('CatalogRow.fromJson', () => {
       new CatalogRow('New', [titleWith({ slug: 'a' }), titleWith({})]),
     ],
   ])('%s', (json, row) => {
-    expect(CatalogRow.fromJson(obj(json))).toEqual(row);
+    expect(readRecord(CatalogRow.fromJson, json)).toEqual(row);
   });
 
   test.each([
@@ -180,7 +181,7 @@ describe('CatalogRow.fromJson', () => {
       'Expected a string or null for "description", found an integer.',
     ],
   ])('%s fails', (json, message) => {
-    expect(typeErrorOf(() => CatalogRow.fromJson(obj(json))).message).toBe(message);
+    expect(typeErrorOf(() => readRecord(CatalogRow.fromJson, json)).message).toBe(message);
   });
 });
 
@@ -191,12 +192,13 @@ describe('CatalogResponse.fromJson', () => {
     ['{"featured": {}}', new CatalogResponse(titleWith({}), [])],
     ['{"rows": []}', new CatalogResponse(null, [])],
   ])('%s', (json, catalog) => {
-    expect(CatalogResponse.fromJson(obj(json))).toEqual(catalog);
+    expect(readRecord(CatalogResponse.fromJson, json)).toEqual(catalog);
   });
 
   test('keeps the rows and their titles in the order sent', () => {
-    const catalog = CatalogResponse.fromJson(
-      obj(`{
+    const catalog = readRecord(
+      CatalogResponse.fromJson,
+      `{
         "featured": {"slug": "top", "banner_url": "https://cdn/top.jpg"},
         "rows": [
           {"label": "B", "titles": [{"slug": "b1"}, {"slug": "b2"}]},
@@ -204,7 +206,7 @@ describe('CatalogResponse.fromJson', () => {
           {}
         ],
         "generated_at": "2026-12-19"
-      }`),
+      }`,
     );
     expect(catalog.featured).toEqual(titleWith({ slug: 'top', bannerUrl: 'https://cdn/top.jpg' }));
     expect(catalog.rows.map((row) => [row.label, row.titles.map((title) => title.slug)])).toEqual([
@@ -230,7 +232,7 @@ describe('CatalogResponse.fromJson', () => {
       'Expected a string or null for "rows[1].titles[2].genres[0].name", found a boolean.',
     ],
   ])('%s fails', (json, message) => {
-    expect(typeErrorOf(() => CatalogResponse.fromJson(obj(json))).message).toBe(message);
+    expect(typeErrorOf(() => readRecord(CatalogResponse.fromJson, json)).message).toBe(message);
   });
 
   test.each([
@@ -238,6 +240,6 @@ describe('CatalogResponse.fromJson', () => {
     ['{"rows": [{"titles": [{"id": "x"}]}, {"label": 2}]}', 'rows[0].titles[0].id'],
     ['{"rows": [{"titles": [{}, {"genres": 0}], "label": false}]}', 'rows[0].label'],
   ])('%s reports %s, the first wrong value read', (json, place) => {
-    expect(typeErrorOf(() => CatalogResponse.fromJson(obj(json))).key).toBe(place);
+    expect(typeErrorOf(() => readRecord(CatalogResponse.fromJson, json)).key).toBe(place);
   });
 });
