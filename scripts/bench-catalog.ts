@@ -1,14 +1,8 @@
 // How long the client takes from the bytes of a catalog response to a
 // CatalogResponse, against JSON.parse on the same text: here with V8's JIT, then
 // again under `node --jitless`, an interpreter standing in for the phone's Hermes.
-// Run with `npm run bench`; `npm run bench -- --hermes=PATH` also times a host
-// build of the Hermes VM at PATH (the hermes-engine-cli package has one).
+// Run with `npm run bench`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { buildSync } from 'esbuild';
 
 import { CATALOG_SIZES, catalogTimings } from './catalog-timings';
 
@@ -24,38 +18,9 @@ function runOrFail(command: string, args: readonly string[]): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** Bundles the timings into one plain script that a bare VM runs, printing with its print(). */
-function timeOnHermes(hermes: string): void {
-  const dir = mkdtempSync(path.join(tmpdir(), 'catalog-bench-'));
-  try {
-    const script = path.join(dir, 'timings.js');
-    const { outputFiles } = buildSync({
-      stdin: {
-        contents:
-          "import { CATALOG_SIZES, catalogTimings } from './catalog-timings';\n" +
-          "print('Hermes VM:');\n" +
-          "for (const size of CATALOG_SIZES) print(catalogTimings(size).join('\\n'));\n",
-        resolveDir: __dirname,
-        loader: 'ts',
-      },
-      bundle: true,
-      write: false,
-      format: 'iife',
-      target: 'es2019',
-      banner: { js: 'var print = globalThis.print;' },
-    });
-    writeFileSync(script, outputFiles[0].text);
-    runOrFail(hermes, ['-O', script]);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 if (process.argv.includes(JITLESS_CHILD)) {
   printTimings('V8 without its JIT (node --jitless)');
 } else {
   printTimings(`V8 with its JIT (node ${process.version})`);
   runOrFail(process.execPath, ['--jitless', '--import', 'tsx', __filename, JITLESS_CHILD]);
-  const hermes = process.argv.find((arg) => arg.startsWith('--hermes='));
-  if (hermes !== undefined) timeOnHermes(hermes.slice('--hermes='.length));
 }

@@ -1,7 +1,7 @@
 // Times the client's path from the bytes of a generated catalog response to a
 // CatalogResponse against JSON.parse on the same text, on whatever engine runs it:
-// Node with or without its JIT, or a bare JavaScript VM such as Hermes (no console,
-// no performance clock, no TextDecoder), so it leans on nothing but the language.
+// Node with or without its JIT, or a bare VM without a performance clock or a
+// TextDecoder.
 import { readJson } from '../src/json/fast-reader';
 import { isParsedObject } from '../src/json/native-json';
 import { CatalogResponse } from '../src/models/title';
