@@ -3,6 +3,7 @@ import { CatalogResponse } from '../models/title';
 import { caseFiles, caseText } from '../testing/json-test-suite-cases';
 import { readJson, strictReaderReason, type StrictReaderReason } from './fast-reader';
 import { isParsedObject, type ParsedJsonValue } from './native-json';
+import * as reader from './reader';
 import { parseJson } from './reader';
 
 /** A value with its kinds spelled out, members in order, so either form compares. */
@@ -45,14 +46,14 @@ function outcomeOf<T>(read: () => T): Outcome<T> {
 
 /** Reads the text both ways; `fast` tells whether JSON.parse's result was the one used. */
 function readBothWays(text: string) {
-  const parse = jest.spyOn(JSON, 'parse');
+  const strictReader = jest.spyOn(reader, 'parseJson');
   let read: Outcome<ParsedJsonValue>;
   let fast: boolean;
   try {
     read = outcomeOf(() => readJson(text));
-    fast = parse.mock.results.some((result) => result.type === 'return');
+    fast = strictReader.mock.calls.length === 0;
   } finally {
-    parse.mockRestore();
+    strictReader.mockRestore();
   }
   const strict = outcomeOf(() => parseJson(text));
   const tag = (outcome: Outcome<ParsedJsonValue>, native: boolean) =>
@@ -85,29 +86,31 @@ describe('the strict reader decides', () => {
   test.each<[StrictReaderReason, string]>([
     ['not a container', '2020'],
     ['not a container', '"text"'],
-    ['key ending in a digit', '{"b":1,"2":"two","a":3}'],
-    ['key ending in a digit', '{"b":1,"2" \n: "two"}'],
-    ['key ending in a digit', '{"b":1,"\\u0032":"two"}'],
-    ['exponent', '{"year":2e3}'],
-    ['exponent', '[1.5E-2]'],
-    ['exponent', '[1e400]'],
-    ['long digit run', '{"id":9007199254740993}'],
-    ['long digit run', '[-12345678901234.5]'],
-    ['integral fraction', '{"year":2020.0}'],
-    ['integral fraction', '[-0.0]'],
-    ['integral fraction', '[1234567890123.0001]'],
-    ['integral fraction', '[1234567890123.9999]'],
-  ])('for a text with a %s: %s', (reason, text) => {
-    expect(strictReaderReason(text)).toBe(reason);
+    ['written differently', '{"b":1,"2":"two","a":3}'],
+    ['written differently', '{"b":1,"\\u0032":"two"}'],
+    ['written differently', '{"a":1,"b":2,"a":3}'],
+    ['written differently', '{"year":2e3}'],
+    ['written differently', '[1.5E-2]'],
+    ['written differently', '[1e400]'],
+    ['written differently', '{"id":9007199254740993}'],
+    ['written differently', '{"year":2020.0}'],
+    ['written differently', '[-0]'],
+    ['written differently', '[1234567890123.9999]'],
+    ['written differently', '{"a": 1}'],
+    ['written differently', '{"url":"https:\\/\\/cdn"}'],
+    ['written differently', '[{"a":[{"b":1.0}]}]'],
+    ['number past 10^21', '{"big":1e+21}'],
+  ])('for a text %s: %s', (reason, text) => {
+    expect(strictReaderReason(text, JSON.parse(text))).toBe(reason);
     const { fast, read, strict } = readBothWays(text);
     expect(fast).toBe(false);
     expect(read).toEqual(strict);
   });
 
-  test.each(['{"a":}', '[1,]', '{"a":1}x', '[' + '"\u0001"' + ']', '{"a":"\\x"}'])(
+  test.each(['{"a":}', '[1,]', '{"a":1}x', '["\u0001"]', '{"a":"\\x"}'])(
     'when JSON.parse refuses %p, with its own error text',
     (text) => {
-      expect(strictReaderReason(text)).toBeNull();
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
       const { fast, read, strict } = readBothWays(text);
       expect(fast).toBe(false);
       expect(read).toEqual(strict);
@@ -115,10 +118,12 @@ describe('the strict reader decides', () => {
     },
   );
 
-  test('and JSON.parse does otherwise', () => {
-    const text =
-      '{"title":"Tide","release_year":2020,"user_score":7.5,"genres":[{"name":"Drama"}]}';
-    expect(strictReaderReason(text)).toBeNull();
+  test.each([
+    '{"title":"Tide","release_year":2020,"user_score":7.5,"genres":[{"name":"Drama"}]}',
+    // Past 2^53, the digits that String() writes for the number read back exactly.
+    '{"id":9007199254740992,"big":1152921504606847000,"small":1e-7,"-1":[-0.5]}',
+  ])('and JSON.parse does otherwise: %s', (text) => {
+    expect(strictReaderReason(text, JSON.parse(text))).toBeNull();
     const { fast, read, strict, value } = readBothWays(text);
     expect(fast).toBe(true);
     expect(value).toEqual({ value: JSON.parse(text) });
@@ -139,79 +144,38 @@ function randomSource(seed: number) {
   return { next, pick };
 }
 
-const NUMBERS = [
-  '0',
-  '-0',
-  '7',
-  '2020',
-  '-42',
-  '123456789012345',
-  '9007199254740993',
-  '12345678901234567890',
-  '1.5',
-  '-7.25',
-  '0.1',
-  '3.14159',
-  '7.05',
-  '2020.0',
-  '8.00',
-  '-0.0',
-  '2e3',
-  '1E+2',
-  '2.5e-1',
-  '1e400',
-  '1e-400',
-  '5.000000000001',
-  '6.99999999999999999',
-  '123456789012.0000001',
-  '1234567890123.9999',
-];
-const KEYS = [
-  'featured',
-  'rows',
-  'titles',
-  'label',
-  'title',
-  'slug',
-  'release_year',
-  'user_score',
-  'id',
-  'genres',
-  'name',
-  'has_ready_video',
-  'renditions',
-  '720p',
-  '1080p',
-  'cloudfront',
-  'cookies',
-  'manifest_url',
-  'playback_session_id',
-  'message',
+// Number lexemes: integers and reals alike, whole-valued reals, exponents, values
+// past 2^53 and past the double range.
+const NUMBERS = (
+  '0 -0 7 2020 -42 123456789012345 9007199254740993 12345678901234567890 1.5 -7.25 0.1 ' +
+  '3.14159 7.05 2020.0 8.00 -0.0 2e3 1E+2 2.5e-1 1e400 1e-400 5.000000000001 ' +
+  '6.99999999999999999 123456789012.0000001 1234567890123.9999'
+).split(' ');
+const RECORD_KEYS = (
+  'featured rows titles label title slug release_year user_score id genres name ' +
+  'has_ready_video renditions 720p 1080p cloudfront cookies manifest_url playback_session_id message'
+).split(' ');
+// Keys a plain object or JSON.parse treats apart: integer-like, inherited, unusual text.
+const ODD_KEYS = [
   '1',
   '0',
   '10',
   '-1',
   '01',
-  'x\\u0031',
   '__proto__',
   'constructor',
   'toString',
   '',
   'é',
-  '\\ud83d',
-  'a\\"b',
+  '\ud83d',
+  'a"b',
+  'x1',
 ];
-const STRINGS = [
-  '',
-  'Drama',
-  'night-train-12',
-  'é 😀',
-  'tab\\there',
-  '\\ud800',
-  '\\u0041',
-  'a\\\\b',
-  'v1.0',
-];
+const KEY_TEXTS = [...RECORD_KEYS, ...ODD_KEYS].map((key) => JSON.stringify(key));
+// The same keys written with escapes.
+KEY_TEXTS.push('"x\\u0031"', '"\\u0031"', '"\\ud83d"');
+const STRINGS = ['', 'Drama', 'night-train-12', 'é 😀', 'tab\there', '\ud800', '\u0001', 'v1.0'];
+const STRING_TEXTS = [...STRINGS.map((text) => JSON.stringify(text)), '"\\u0041"', '"a\\/b"'];
 const SPACES = ['', '', '', ' ', '\n  ', '\t', '\r\n'];
 
 function fuzzedDocument(random: ReturnType<typeof randomSource>): string {
@@ -221,7 +185,7 @@ function fuzzedDocument(random: ReturnType<typeof randomSource>): string {
     if (depth > 4 || roll < 0.3) {
       const scalar = random.next();
       if (scalar < 0.45) return random.pick(NUMBERS);
-      if (scalar < 0.85) return `"${random.pick(STRINGS)}"`;
+      if (scalar < 0.85) return random.pick(STRING_TEXTS);
       return random.pick(['true', 'false', 'null']);
     }
     const count = Math.floor(random.next() * 5);
@@ -232,7 +196,7 @@ function fuzzedDocument(random: ReturnType<typeof randomSource>): string {
     // Keys are drawn from a small pool, so duplicates come often.
     const members = Array.from(
       { length: count },
-      () => `${space()}"${random.pick(KEYS)}"${space()}:${space()}${value(depth + 1)}`,
+      () => `${space()}${random.pick(KEY_TEXTS)}${space()}:${space()}${value(depth + 1)}`,
     );
     return `{${members.join(',')}}`;
   };
@@ -249,17 +213,60 @@ function fuzzedDocument(random: ReturnType<typeof randomSource>): string {
   return space() + document + space();
 }
 
+const WRITTEN_NUMBERS = [
+  0,
+  7,
+  2020,
+  -42,
+  1.5,
+  -7.25,
+  0.1,
+  1e-7,
+  2 ** 53,
+  2 ** 60,
+  1e21,
+  -(2 ** 63),
+];
+
+/** A document as JSON.stringify writes it, which the fast path may read. */
+function writtenDocument(random: ReturnType<typeof randomSource>): string {
+  const value = (depth: number): unknown => {
+    const roll = random.next();
+    if (depth > 4 || roll < 0.3) {
+      const scalar = random.next();
+      if (scalar < 0.45) return random.pick(WRITTEN_NUMBERS);
+      if (scalar < 0.85) return random.pick(STRINGS);
+      return random.pick([true, false, null]);
+    }
+    const count = Math.floor(random.next() * 5);
+    if (roll < 0.55) return Array.from({ length: count }, () => value(depth + 1));
+    return Object.fromEntries(
+      Array.from({ length: count }, () => [
+        random.pick([...RECORD_KEYS, ...ODD_KEYS]),
+        value(depth + 1),
+      ]),
+    );
+  };
+  let document = value(0);
+  if (random.next() < 0.1) {
+    for (let level = 50 + Math.floor(random.next() * 400); level > 0; level--) {
+      document = [{ a: document }];
+    }
+  }
+  return JSON.stringify(document) ?? 'null';
+}
+
 test('a seeded corpus of 1,500 fuzzed documents reads the same both ways, records included', () => {
   const random = randomSource(20261220);
   let fastCount = 0;
   for (let index = 0; index < 1500; index++) {
-    const text = fuzzedDocument(random);
+    const text = index % 2 === 0 ? fuzzedDocument(random) : writtenDocument(random);
     const { fast, read, strict } = readBothWays(text);
-    if (fast) fastCount++;
+    if (fast) fastCount += 1;
     expect({ text, read }).toEqual({ text, read: strict });
     expectSameRecords(text);
   }
   // Both paths are exercised, each by a good part of the corpus.
-  expect(fastCount).toBeGreaterThan(150);
-  expect(fastCount).toBeLessThan(1350);
+  expect(fastCount).toBeGreaterThan(300);
+  expect(fastCount).toBeLessThan(1200);
 });

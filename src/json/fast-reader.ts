@@ -2,39 +2,87 @@ import type { JsonValue } from './json-value';
 import type { NativeJsonValue } from './native-json';
 import { parseJson } from './reader';
 
-// JSON.parse loses what the strict reader keeps in a few kinds of text, each found
-// here by a regular expression, run by the engine's own matcher rather than by
-// script. Each is a superset of the texts at risk, written as a short fixed-width
-// pattern that a matcher skips through quickly; a match inside a string merely costs
-// the document the fast path.
-const STRICT_READER_REASONS = {
-  // JSON.parse moves integer-like keys to the front of their object. Written with
-  // escapes, such a key still ends in a digit: its own, or an escape's last one.
-  'key ending in a digit': /\d"[ \t\n\r]*:/,
-  // 2e3 is a real that JSON.parse reads as the integer 2000; 1e400 is not finite.
-  exponent: /\d[eE][-+\d]/,
-  // An integer of 14 digits or more may pass 2^53 (conservatively), and past that
-  // size a real may round to an integer.
-  'long digit run': /\d\d\d\d\d\d\d\d\d\d\d\d\d\d/,
-  // 8.0 is a real that JSON.parse reads as an integer, as it does 5.000000000001 or
-  // 6.99999999999999999: below 10^13 a real must lie within 0.001 of an integer to
-  // round to one, so its fraction starts with 00 or 99.
-  'integral fraction': /\.0[^\d]|\.00|\.99/,
-} as const;
+// JSON.parse loses what the strict reader keeps in a few kinds of text: it reads 8.0
+// and 2e3 as whole numbers, rounds integers past 2^53 and moves integer-like keys to
+// the front of their object. None of that can happen to a text that JSON.stringify
+// writes back exactly as it came: each number is then written as JavaScript writes
+// its value (digits alone for an integer below 10^21, a fraction or "e-" for any
+// other below it), every key in its place, no key twice. The service writes its JSON
+// that way. The check runs in the engine's own code, which is what counts on an
+// engine without a JIT.
 
-export type StrictReaderReason = keyof typeof STRICT_READER_REASONS | 'not a container';
+export type StrictReaderReason = 'not a container' | 'written differently' | 'number past 10^21';
+
+/** How deep the comparison splits the document, so no second copy of it is built whole. */
+const COMPARED_LEVELS = 2;
+
+/** Whether `text` holds `part` at `at`; a slice compared whole beats startsWith several times over. */
+function holdsAt(text: string, part: string, at: number): boolean {
+  return text.slice(at, at + part.length) === part;
+}
 
 /**
- * Why the text must go to the strict reader, or null when JSON.parse reads it to
- * the same values: then every number without a fraction is a safe integer, every
- * number with one is not a whole number, and no key is integer-like.
+ * Where JSON.stringify's writing of `value` ends if `text` holds it from `at` on,
+ * else -1. The upper `levels` of containers are compared member by member, the rest
+ * of the document a member at a time.
  */
-export function strictReaderReason(text: string): StrictReaderReason | null {
-  // A document that is a scalar is rare, and its number would escape the patterns.
-  if (!/^[ \t\n\r]*[[{]/.test(text)) return 'not a container';
-  for (const [reason, pattern] of Object.entries(STRICT_READER_REASONS)) {
-    if (pattern.test(text)) return reason as StrictReaderReason;
+function endOfWrittenForm(
+  value: NativeJsonValue,
+  text: string,
+  at: number,
+  levels: number,
+): number {
+  if (levels === 0 || value === null || typeof value !== 'object') {
+    const written = JSON.stringify(value);
+    return holdsAt(text, written, at) ? at + written.length : -1;
   }
+  const isArray = Array.isArray(value);
+  if (text[at] !== (isArray ? '[' : '{')) return -1;
+  let position = at + 1;
+  const keys = isArray ? null : Object.keys(value);
+  const count = keys === null ? (value as readonly NativeJsonValue[]).length : keys.length;
+  for (let index = 0; index < count; index++) {
+    if (index > 0) {
+      if (text[position] !== ',') return -1;
+      position++;
+    }
+    let member: NativeJsonValue;
+    if (keys === null) {
+      member = (value as readonly NativeJsonValue[])[index];
+    } else {
+      const writtenKey = JSON.stringify(keys[index]);
+      if (!holdsAt(text, writtenKey, position) || text[position + writtenKey.length] !== ':') {
+        return -1;
+      }
+      position += writtenKey.length + 1;
+      member = (value as Record<string, NativeJsonValue>)[keys[index]];
+    }
+    position = endOfWrittenForm(member, text, position, levels - 1);
+    if (position < 0) return -1;
+  }
+  return text[position] === (isArray ? ']' : '}') ? position + 1 : -1;
+}
+
+/**
+ * Why JSON.parse's reading of a text it accepted (`value`) may differ from the strict
+ * reader's, or null when it cannot: then an integral number was written as an
+ * integer, and a number past 2^53 as the digits that String() gives for it.
+ */
+export function strictReaderReason(
+  text: string,
+  value: NativeJsonValue,
+): StrictReaderReason | null {
+  if (value === null || typeof value !== 'object') return 'not a container';
+  let written: number;
+  try {
+    written = endOfWrittenForm(value, text, 0, COMPARED_LEVELS);
+  } catch {
+    // Nested deeper than the engine's JSON.stringify can follow.
+    written = -1;
+  }
+  if (written !== text.length) return 'written differently';
+  // JavaScript writes a whole number from 10^21 on as 1e+21, which reads as a real.
+  if (text.includes('e+')) return 'number past 10^21';
   return null;
 }
 
@@ -44,13 +92,16 @@ export function strictReaderReason(text: string): StrictReaderReason | null {
  * form: plain objects, and numbers for integers.
  */
 export function readJson(text: string): JsonValue | NativeJsonValue {
-  if (strictReaderReason(text) === null) {
+  // A document written as JSON.stringify writes one opens at once with its container.
+  if (text[0] === '{' || text[0] === '[') {
+    let value: NativeJsonValue | undefined;
     try {
-      return JSON.parse(text) as NativeJsonValue;
+      value = JSON.parse(text) as NativeJsonValue;
     } catch {
       // Malformed, or nested deeper than the engine allows: the strict reader
       // words the error, or reads what it can read.
     }
+    if (value !== undefined && strictReaderReason(text, value) === null) return value;
   }
   return parseJson(text);
 }

@@ -3,8 +3,8 @@ import type { JsonObject, JsonValue } from './json-value';
 
 // The platform's JSON.parse builds plain objects and numbers, several times faster
 // than our reader on an engine without a JIT. Its form is read only where the fast
-// reader has proven it holds what the strict form would: every integer a safe one,
-// every real a number with a fraction, and no object keyed like an array index.
+// reader has proven it holds what the strict form would: every integral number
+// written as an integer, every other one as a real, each member in its place.
 
 export interface NativeJsonObject {
   readonly [key: string]: NativeJsonValue;

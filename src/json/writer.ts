@@ -40,7 +40,7 @@ const MAY_NEED_ESCAPING = /["\\\u0000-\u001f\ud800-\udfff]/;
  * writes "60"), non-ASCII text as it is. Throws a TypeError for NaN, an infinity, a
  * container that holds itself, or anything that is not a JsonValue. A value in
  * JSON.parse's form is written as its strict form would be: an integer is a number
- * without a fraction, whose shortest form is its digits.
+ * without a fraction, written as the digits it was read from.
  */
 export function writeJson(value: ParsedJsonValue): string {
   const parts: string[] = [];

@@ -33,6 +33,7 @@ class IntegerRangeError extends JsonTypeError {
  * the whole document is in one form, and reads the same in both.
  */
 export class JsonFields {
+  /** The object when it is in JSON.parse's form; null for the strict reader's Map. */
   private readonly native: NativeJsonObject | null;
 
   /**
@@ -46,44 +47,53 @@ export class JsonFields {
     private readonly key = '',
     private readonly index = -1,
   ) {
-    this.native = members instanceof Map ? null : members;
+    // One document is in one form, so an object inside it takes its parent's.
+    const native = parent === null ? !(members instanceof Map) : parent.native !== null;
+    this.native = native ? (members as NativeJsonObject) : null;
   }
 
+  // Each scalar reader looks the member up itself and takes the kind it wants first:
+  // on an engine without a JIT every call costs, and a catalog has tens of thousands
+  // of members. What an object inherits is never a string, number or boolean.
+
   string(key: string): string | null {
-    const value = this.value(key);
-    if (value === null || typeof value === 'string') return value;
-    throw this.wrongKind(key, 'a string or null', value);
+    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    if (typeof value === 'string') return value;
+    return this.nullOrWrongKind(key, 'a string or null');
   }
 
   /** A JSON integer; one outside the signed 64-bit range is rejected like a wrong kind. */
   integer64(key: string): bigint | null {
-    const value = this.value(key);
-    if (value === null) return null;
+    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    let integer: bigint;
     if (typeof value === 'bigint') {
-      if (value < INT64_MIN || value > INT64_MAX) throw new IntegerRangeError(this.placeOf(key));
-      return value;
+      integer = value;
+    } else if (typeof value === 'number' && this.native !== null && Number.isInteger(value)) {
+      // Past 2^53 JSON.parse's form is read only from the digits String() writes.
+      integer = BigInt(Number.isSafeInteger(value) ? value : String(value));
+    } else {
+      return this.nullOrWrongKind(key, 'an integer or null');
     }
-    // JSON.parse's form holds only safe integers, well inside the range.
-    if (this.native !== null && Number.isInteger(value)) return BigInt(value as number);
-    throw this.wrongKind(key, 'an integer or null', value);
+    if (integer < INT64_MIN || integer > INT64_MAX) throw new IntegerRangeError(this.placeOf(key));
+    return integer;
   }
 
   /** Any JSON number as a float; an integer becomes the float nearest to it. */
   number(key: string): number | null {
-    const value = this.value(key);
-    if (value === null || typeof value === 'number') return value;
+    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    if (typeof value === 'number') return value;
     if (typeof value === 'bigint') return Number(value);
-    throw this.wrongKind(key, 'a number or null', value);
+    return this.nullOrWrongKind(key, 'a number or null');
   }
 
   boolean(key: string): boolean | null {
-    const value = this.value(key);
-    if (value === null || typeof value === 'boolean') return value;
-    throw this.wrongKind(key, 'a boolean or null', value);
+    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    if (typeof value === 'boolean') return value;
+    return this.nullOrWrongKind(key, 'a boolean or null');
   }
 
   object(key: string): JsonFields | null {
-    const value = this.value(key);
+    const value = this.member(key);
     if (value === null) return null;
     if (isParsedObject(value)) return new JsonFields(value, this, key);
     throw this.wrongKind(key, 'an object or null', value);
@@ -91,14 +101,14 @@ export class JsonFields {
 
   /** An object that must be there: absence and null are wrong kinds too. */
   requiredObject(key: string): ParsedJsonObject {
-    const value = this.value(key);
+    const value = this.member(key);
     if (isParsedObject(value)) return value;
     throw this.wrongKind(key, 'an object', value);
   }
 
   /** The member if it is an object; anything else there counts as none, without an error. */
   objectOrNone(key: string): JsonFields | null {
-    const value = this.value(key);
+    const value = this.member(key);
     return isParsedObject(value) ? new JsonFields(value, this, key) : null;
   }
 
@@ -107,17 +117,21 @@ export class JsonFields {
    * soon as it is checked, so the first wrong value in document order is reported.
    */
   objects<T>(key: string, parse: (entry: JsonFields) => T): T[] {
-    const value = this.value(key);
+    const value = this.member(key);
     if (value === null) return [];
     if (!Array.isArray(value)) throw this.wrongKind(key, 'an array or null', value);
     const entries = value as readonly ParsedJsonValue[];
     const records: T[] = [];
     for (let index = 0; index < entries.length; index++) {
       const entry = entries[index];
-      if (!isParsedObject(entry)) {
+      const isObject =
+        this.native === null
+          ? entry instanceof Map
+          : typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+      if (!isObject) {
         throw new JsonTypeError(this.entryPlaceOf(key, index), 'an object', this.kindOf(entry));
       }
-      records.push(parse(new JsonFields(entry, this, key, index)));
+      records.push(parse(new JsonFields(entry as ParsedJsonObject, this, key, index)));
     }
     return records;
   }
@@ -128,12 +142,23 @@ export class JsonFields {
   }
 
   /** The member, with null for an absent one. */
-  private value(key: string): ParsedJsonValue {
-    const value =
-      this.native === null
-        ? (this.members as Map<string, ParsedJsonValue>).get(key)
-        : nativeMember(this.native, key);
-    return value ?? null;
+  private member(key: string): ParsedJsonValue {
+    const { native } = this;
+    return (native === null ? this.strictMember(key) : nativeMember(native, key)) ?? null;
+  }
+
+  private strictMember(key: string): ParsedJsonValue | undefined {
+    return (this.members as Map<string, ParsedJsonValue>).get(key);
+  }
+
+  /**
+   * Null for a member that is absent or null (or, in JSON.parse's form, inherited),
+   * else the error for a member of the wrong kind.
+   */
+  private nullOrWrongKind(key: string, expected: string): null {
+    const value = this.member(key);
+    if (value === null) return null;
+    throw this.wrongKind(key, expected, value);
   }
 
   /** The kind a value has in this document's form. */
