@@ -34,6 +34,7 @@ test('decoding a 16 MiB catalog peaks under four times its size', () => {
     .filter((match) => match !== null && match[1] === isolate)
     .map((match) => Number(match?.[2]) * MIB);
   const peak = Math.max(heapAfter, ...heapsBeforeCollections) - heapBefore;
-  expect(bodyBytes).toBeGreaterThanOrEqual(16 * MIB);
+  expect(bodyBytes).toBeGreaterThan(15.9 * MIB);
+  expect(bodyBytes).toBeLessThanOrEqual(16 * MIB);
   expect(peak).toBeLessThan(4 * bodyBytes);
 }, 60_000);

@@ -7,17 +7,28 @@ import { CatalogResponse } from '../src/models/title';
 import { decode } from '../src/services/response-decoding';
 import { catalogJson } from './catalog-timings';
 
+/** The largest body the client accepts. */
 const TARGET_BYTES = 16 * 1024 * 1024;
 const TITLES_PER_SHELF = 40;
-const BYTES_PER_SHELF = 23_500;
 
 export const START_MARK = 'decoding starts';
 export const END_MARK = 'decoding ends';
 
-function sixteenMebibyteBody(): Uint8Array {
-  const shelves = Math.floor(TARGET_BYTES / BYTES_PER_SHELF);
+function catalogBody(shelves: number): Uint8Array {
   const text = catalogJson({ name: '16 MiB', shelves, titlesPerShelf: TITLES_PER_SHELF });
   return new TextEncoder().encode(text);
+}
+
+/** As many shelves as fit in 16 MiB: scaled from a first guess, then trimmed. */
+function sixteenMebibyteBody(): Uint8Array {
+  const guess = 700;
+  let shelves = Math.floor((guess * TARGET_BYTES) / catalogBody(guess).length);
+  let body = catalogBody(shelves);
+  while (body.length > TARGET_BYTES) {
+    shelves -= 1;
+    body = catalogBody(shelves);
+  }
+  return body;
 }
 
 function collectGarbage(): void {
