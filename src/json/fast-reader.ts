@@ -7,9 +7,10 @@ import { parseJson } from './reader';
 // the front of their object. None of that can happen to a text that JSON.stringify
 // writes back exactly as it came: each number is then written as JavaScript writes
 // its value (digits alone for an integer below 10^21, a fraction or "e-" for any
-// other below it), every key in its place, no key twice. The service writes its JSON
-// that way. The check runs in the engine's own code, which is what counts on an
-// engine without a JIT.
+// other below it), every key in its place, no key twice. Compact JSON from a
+// serializer like JSON.stringify comes that way; anything else (whitespace, escaped
+// slashes, 7.50) is simply read by the strict reader. The check runs in the engine's
+// own code, which is what counts on an engine without a JIT.
 
 export type StrictReaderReason = 'not a container' | 'written differently' | 'number past 10^21';
 
