@@ -65,19 +65,15 @@ export class JsonFields {
   /** A JSON integer; one outside the signed 64-bit range is rejected like a wrong kind. */
   integer64(key: string): bigint | null {
     const value = this.native !== null ? this.native[key] : this.strictMember(key);
-    // A safe integer, the usual kind, is well inside the range.
-    if (typeof value === 'number' && this.native !== null && Number.isSafeInteger(value)) {
-      return BigInt(value);
-    }
-    let integer: bigint;
+    let integer: bigint | null = null;
     if (typeof value === 'bigint') {
       integer = value;
     } else if (typeof value === 'number' && this.native !== null && Number.isInteger(value)) {
-      // Past 2^53 JSON.parse's form is read only from the digits String() writes.
-      integer = BigInt(String(value));
-    } else {
-      return this.nullOrWrongKind(key, 'an integer or null');
+      // Past 2^53 JSON.parse's form is read only where the text held the digits
+      // String() writes for the number.
+      integer = BigInt(Number.isSafeInteger(value) ? value : String(value));
     }
+    if (integer === null) return this.nullOrWrongKind(key, 'an integer or null');
     if (integer < INT64_MIN || integer > INT64_MAX) throw new IntegerRangeError(this.placeOf(key));
     return integer;
   }
