@@ -117,11 +117,46 @@ export class JsonFields {
    * soon as it is checked, so the first wrong value in document order is reported.
    */
   objects<T>(key: string, parse: (entry: JsonFields) => T): T[] {
+    const records: T[] = [];
+    this.eachObject(key, (entry, index) => {
+      records.push(parse(new JsonFields(entry, this, key, index)));
+    });
+    return records;
+  }
+
+  /**
+   * The string member `member` of each object in the array `key`, in order, leaving
+   * out those where it is absent, null or empty: what `objects` would give reading
+   * each entry's string, but without a reader for every entry.
+   */
+  stringsOf(key: string, member: string): string[] {
+    const strings: string[] = [];
+    this.eachObject(key, (entry, index) => {
+      const value =
+        this.native !== null
+          ? (entry as NativeJsonObject)[member]
+          : (entry as Map<string, ParsedJsonValue>).get(member);
+      if (typeof value === 'string') {
+        if (value !== '') strings.push(value);
+      } else {
+        // Absent or null reads as none; the entry's own reader names anything else.
+        new JsonFields(entry, this, key, index).string(member);
+      }
+    });
+    return strings;
+  }
+
+  /** Every member in order, as parsed. */
+  entries(): [string, ParsedJsonValue][] {
+    return parsedEntries(this.members);
+  }
+
+  /** Passes each entry of the array `key` (null counts as empty) on once it is checked to be an object. */
+  private eachObject(key: string, visit: (entry: ParsedJsonObject, index: number) => void): void {
     const value = this.member(key);
-    if (value === null) return [];
+    if (value === null) return;
     if (!Array.isArray(value)) throw this.wrongKind(key, 'an array or null', value);
     const entries = value as readonly ParsedJsonValue[];
-    const records: T[] = [];
     for (let index = 0; index < entries.length; index++) {
       const entry = entries[index];
       const isObject =
@@ -131,14 +166,8 @@ export class JsonFields {
       if (!isObject) {
         throw new JsonTypeError(this.entryPlaceOf(key, index), 'an object', this.kindOf(entry));
       }
-      records.push(parse(new JsonFields(entry as ParsedJsonObject, this, key, index)));
+      visit(entry as ParsedJsonObject, index);
     }
-    return records;
-  }
-
-  /** Every member in order, as parsed. */
-  entries(): [string, ParsedJsonValue][] {
-    return parsedEntries(this.members);
   }
 
   /** The member, with null for an absent one. */

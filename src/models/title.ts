@@ -102,13 +102,9 @@ function readTitle(fields: JsonFields): ReelvaneTitle {
     tileUrl: fields.string('tile_url'),
     hasReadyVideo: fields.boolean('has_ready_video') ?? false,
     userScore: fields.number('user_score'),
-    genres: fields.objects('genres', genreName).filter((name) => name !== ''),
+    // A genre without a name reads as "" and is left out.
+    genres: fields.stringsOf('genres', 'name'),
   });
-}
-
-/** A genre without a name reads as "" and is left out. */
-function genreName(genre: JsonFields): string {
-  return genre.string('name') ?? '';
 }
 
 function readRow(fields: JsonFields): CatalogRow {
