@@ -10,6 +10,7 @@ class FakeExpoPlayer implements ExpoPlayerLike {
   currentTime = 0;
   duration = 0;
   timeUpdateEventInterval = 0;
+  muted = false;
   videoTrack = null;
   readonly sources: VideoSource[] = [];
   readonly calls: string[] = [];
@@ -191,4 +192,38 @@ test('release stops the player, ends its notifications and happens once', () => 
   expect(listener).not.toHaveBeenCalled();
   expect(expo.listening).toBe(0);
   expect(expo.calls).toEqual(['pause', 'release']);
+});
+
+test('reports buffering, a later error with its text, and opens the stream again on request', async () => {
+  const { expo, player } = adapter();
+  const initialized = player.initialize();
+  expo.emit('statusChange', { status: 'loading' });
+  expect(player.value.isBuffering).toBe(false);
+  loaded(expo);
+  await initialized;
+  expo.emit('statusChange', { status: 'loading' });
+  expect(player.value.isBuffering).toBe(true);
+  expo.emit('timeUpdate', {
+    currentTime: 42,
+    bufferedPosition: 50,
+    currentLiveTimestamp: null,
+    currentOffsetFromLive: null,
+  });
+
+  expo.emit('statusChange', { status: 'error', error: { message: 'Source error' } });
+  expect(player.value).toMatchObject({
+    isBuffering: false,
+    error: 'Source error',
+    positionMicros: 42_000_000,
+  });
+
+  const reopened = player.initialize();
+  expect(player.value.error).toBeNull();
+  expo.emit('statusChange', { status: 'readyToPlay' });
+  await reopened;
+  expect(expo.sources).toHaveLength(2);
+  expect(player.value.isInitialized).toBe(true);
+
+  player.setMuted(true);
+  expect(expo.muted).toBe(true);
 });

@@ -18,6 +18,7 @@ export type ExpoPlayerLike = Pick<
   | 'addListener'
   | 'currentTime'
   | 'duration'
+  | 'muted'
   | 'pause'
   | 'play'
   | 'release'
@@ -48,6 +49,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
   ) {
     this.subscriptions = [
       expoPlayer.addListener('statusChange', ({ status, error }) => {
+        this.update({ isBuffering: status === 'loading' && this.value.isInitialized });
         if (status === 'readyToPlay') this.settleIfReady(true);
         if (status === 'error') this.fail(error?.message ?? 'The video could not be played.');
       }),
@@ -81,6 +83,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => {
       this.initializing = { resolve, reject };
+      this.update({ error: null });
       this.expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_SECONDS;
       // Headers go with every manifest, playlist and segment request; an empty set sends none.
       const headers = this.headers.size > 0 ? Object.fromEntries(this.headers) : undefined;
@@ -112,6 +115,10 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.ended = false;
     this.expoPlayer.currentTime = position / MICROS_PER_SECOND;
     this.update({ positionMicros: position });
+  }
+
+  setMuted(muted: boolean): void {
+    this.expoPlayer.muted = muted;
   }
 
   addListener(listener: () => void): () => void {
@@ -150,7 +157,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     const initializing = this.initializing;
     this.initializing = null;
     // Like a reset player: nothing counts as initialised until it opens again.
-    this.update({ isInitialized: false, isPlaying: false });
+    this.update({ isInitialized: false, isPlaying: false, isBuffering: false, error: message });
     initializing?.reject(new Error(message));
   }
 
@@ -175,6 +182,8 @@ function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
     a.durationMicros === b.durationMicros &&
     a.width === b.width &&
     a.height === b.height &&
+    a.isBuffering === b.isBuffering &&
+    a.error === b.error &&
     a.buffered.length === b.buffered.length &&
     a.buffered.every(
       (range, index) =>

@@ -15,6 +15,10 @@ export interface VideoPlayerValue {
   readonly width: number;
   readonly height: number;
   readonly buffered: readonly BufferedRange[];
+  /** Waiting for data while it should be playing. */
+  readonly isBuffering: boolean;
+  /** The player's error text since it last opened the stream, if it failed. */
+  readonly error: string | null;
 }
 
 export const UNINITIALIZED_VALUE: VideoPlayerValue = {
@@ -25,6 +29,8 @@ export const UNINITIALIZED_VALUE: VideoPlayerValue = {
   width: 0,
   height: 0,
   buffered: [],
+  isBuffering: false,
+  error: null,
 };
 
 export interface VideoPlayer {
@@ -34,13 +40,18 @@ export interface VideoPlayer {
    * the stream. The platform may pause on its own (Android does as the app leaves the screen).
    */
   readonly playRequested: boolean;
-  /** Completes once the duration and the picture size are known; fails with the player's error text. */
+  /**
+   * Opens the stream; completes once the duration and the picture size are known, and fails with
+   * the player's error text. After a player error it may be called again to reopen the stream.
+   */
   initialize(): Promise<void>;
   /** Starts or resumes playback; at the end of the stream it first returns to the start. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Moves playback to the position, kept within zero and the duration. */
   seekTo(positionMicros: number): Promise<void>;
+  /** Silences the sound, or gives it back. */
+  setMuted(muted: boolean): void;
   /** The listener runs after every change of `value`; the returned function removes it. */
   addListener(listener: () => void): () => void;
   /** Stops playback and frees the player; its notifications end. */

@@ -237,6 +237,26 @@ test.each([
   },
 );
 
+/** Holds the next heartbeat request unanswered; returns its answer. */
+function holdNextHeartbeat(page: ReturnType<typeof setUp>): () => void {
+  let answer!: () => void;
+  page.heartbeat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return () => answer();
+}
+
+test('the video stays silent until the page shows it, however long "started" takes', async () => {
+  const page = setUp();
+  const answerStarted = holdNextHeartbeat(page);
+  const outcome = page.start();
+  await jest.advanceTimersByTimeAsync(10 * 60_000);
+  const [player] = page.players.created;
+  expect(player.value.isPlaying).toBe(true);
+  expect(player.muted).toBe(true);
+  answerStarted();
+  expect(await outcome).toEqual({ kind: 'showing', player });
+  expect(player.muted).toBe(false);
+});
+
 describe('heartbeats', () => {
   test('"started" reports 0 watched seconds and counts on from its position', async () => {
     const page = setUp({ manual: true });
@@ -278,10 +298,43 @@ describe('heartbeats', () => {
     ['past the end', 100.9, 100.9, true],
     ['a stream under one second', 0.8, 0.8, false],
     ['no known duration', 0, 0, false],
+    ['a 1.5-second stream still at its start', 1.5, 0, false],
+    ['a 1.5-second stream at its end', 1.5, 1.5, true],
   ])('"ended": %s', async (_name, durationSeconds, positionSeconds, ended) => {
     const page = await startedPage({ durationMicros: Math.round(durationSeconds * SECOND) });
     page.player.update({ positionMicros: Math.round(positionSeconds * SECOND) });
     expect(page.sent().some(([event]) => event === 'ended')).toBe(ended);
+  });
+
+  test('a stream that ends while "started" is in flight gets no periodic heartbeat', async () => {
+    const page = setUp({ stream: { durationMicros: 60 * SECOND } });
+    const answerStarted = holdNextHeartbeat(page);
+    const outcome = page.start();
+    await jest.advanceTimersByTimeAsync(0);
+    atSeconds(page.players.created[0], 60);
+    answerStarted();
+    await outcome;
+    await jest.advanceTimersByTimeAsync(4 * PERIOD);
+    expect(page.sent().map(([event]) => event)).toEqual(['started', 'ended']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('while the timers are held back, as in picture-in-picture, player ticks send each heartbeat once', async () => {
+    const page = await startedPage();
+    const startedAt = performance.now();
+    const clock = jest.spyOn(performance, 'now');
+    for (const seconds of [5, 10, 15, 16, 30]) {
+      clock.mockReturnValue(startedAt + seconds * 1000);
+      atSeconds(page.player, seconds);
+    }
+    clock.mockRestore();
+    // Back in the foreground, the held timer fires late and finds nothing due.
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    expect(page.sent()).toEqual([
+      ['started', 0, 600, 0],
+      ['heartbeat', 15, 600, 15],
+      ['heartbeat', 30, 600, 15],
+    ]);
   });
 
   test('after "ended" only "paused" follows, also when the stream plays again', async () => {

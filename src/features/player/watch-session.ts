@@ -52,6 +52,8 @@ export class WatchSession {
       if (!session.hasPlayableUrl) throw new ApiException(NO_PLAYABLE_URL);
       const url = playableStreamUrl(session.preferredMobileUrl);
       const player = this.createPlayer(url.href, streamHeaders(session.cookieHeader));
+      // Silent until the page shows it: the video must not be heard behind the spinner.
+      player.setMuted(true);
       this.startingPlayer = player;
       onPlayerCreated(player);
 
@@ -74,6 +76,7 @@ export class WatchSession {
       if (this.closed) return null;
 
       heartbeats.startTimer();
+      player.setMuted(false);
       return { kind: 'showing', player };
     } catch (failure) {
       if (this.closed) return null;

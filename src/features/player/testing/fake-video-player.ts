@@ -15,6 +15,7 @@ interface Pending {
 export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = UNINITIALIZED_VALUE;
   playRequested = false;
+  muted = false;
   released = false;
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
@@ -41,7 +42,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   initialize(): Promise<void> {
     this.calls.push('initialize');
     return this.wait((pending) => (this.pendingInitialize = pending)).then(() =>
-      this.update({ ...this.stream, isInitialized: true }),
+      this.update({ ...this.stream, isInitialized: true, error: null }),
     );
   }
 
@@ -64,6 +65,10 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.update({ positionMicros: clampPosition(positionMicros, this.value.durationMicros) });
   }
 
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -79,6 +84,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   update(change: Partial<VideoPlayerValue>): void {
     this.value = { ...this.value, ...change };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A player error after the stream opened: the player resets, as the real one does. */
+  failPlayback(error: string): void {
+    this.update({ isInitialized: false, isPlaying: false, isBuffering: false, error });
   }
 
   finishInitialize(error?: Error): void {
