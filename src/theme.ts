@@ -26,6 +26,10 @@ export const palette = {
   /** The banner's gradient, from the artwork to near black under its texts. */
   bannerShadeClear: 'rgba(0, 0, 0, 0)',
   bannerShadeDark: 'rgba(0, 0, 0, 0.9)',
+  /** Behind the player's controls and texts over the video, so they read on any frame. */
+  videoScrim: 'rgba(0, 0, 0, 0.55)',
+  /** The player's icons and texts over the video. */
+  onVideo: '#FFFFFF',
 } as const;
 
 /** The spacing steps that recur across pages. */

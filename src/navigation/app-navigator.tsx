@@ -6,6 +6,7 @@ import { LoginScreen } from '../features/sign-in/login-screen';
 import { navigationTheme, palette } from '../theme';
 import { useApi } from './api-context';
 import { PlayerRoute, TitleDetailRoute } from './route-screens';
+import { useSinglePush } from './use-single-push';
 import { linking, type RootStackParamList, type RouteProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -77,11 +78,12 @@ function CatalogHome({
   navigation,
   onSignedOut,
 }: RouteProps<'Home'> & { onSignedOut: () => void }) {
+  const pushOnce = useSinglePush(navigation);
   return (
     <BrowseScreen
       api={useApi()}
       onSignedOut={onSignedOut}
-      onOpenTitle={(title) => navigation.push('TitleDetail', { slug: title.slug })}
+      onOpenTitle={(title) => pushOnce(() => navigation.push('TitleDetail', { slug: title.slug }))}
     />
   );
 }

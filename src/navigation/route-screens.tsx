@@ -1,17 +1,19 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { PlayerScreen } from '../features/player/player-screen';
 import { TitleDetailScreen } from '../features/title/title-detail-screen';
 import { useApi } from './api-context';
 import type { RouteProps } from './routes';
+import { useSinglePush } from './use-single-push';
 
 export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'>) {
+  const pushOnce = useSinglePush(navigation);
   return (
     <TitleDetailScreen
       api={useApi()}
       slug={route.params.slug}
       onBack={() => navigation.goBack()}
-      onWatch={(title) => navigation.push('Player', { slug: title.slug, title })}
+      onWatch={(title) => pushOnce(() => navigation.push('Player', { slug: title.slug, title }))}
     />
   );
 }
@@ -25,5 +27,13 @@ export function PlayerRoute({ navigation, route }: RouteProps<'Player'>) {
     if (title === undefined) navigation.replace('TitleDetail', { slug });
   }, [navigation, slug, title]);
 
-  return title === undefined ? null : <PlayerScreen api={api} title={title} />;
+  // Full screen draws the video edge to edge: the header makes way.
+  const onFullScreenChange = useCallback(
+    (active: boolean) => navigation.setOptions({ headerShown: !active }),
+    [navigation],
+  );
+
+  return title === undefined ? null : (
+    <PlayerScreen api={api} title={title} onFullScreenChange={onFullScreenChange} />
+  );
 }

@@ -1,6 +1,12 @@
-import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
+import {
+  createVideoPlayer,
+  isPictureInPictureSupported,
+  type VideoPlayer as ExpoPlayer,
+} from 'expo-video';
+import { Platform } from 'react-native';
 
 import { ExpoVideoPlayer } from './expo-video-player';
+import type { PictureInPictureSupport } from './picture-in-picture';
 import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
 
 const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();
@@ -16,4 +22,28 @@ export const createExpoNetworkPlayer: CreateNetworkPlayer = (url, headers) => {
 /** The expo-video player behind one of ours, for its view. */
 export function expoPlayerOf(player: VideoPlayer): ExpoPlayer | undefined {
   return expoPlayers.get(player);
+}
+
+/** Android from 12 on opens the window by itself as the app leaves a playing video. */
+const ANDROID_AUTO_PICTURE_IN_PICTURE = 31;
+
+export function expoPictureInPictureSupport(): PictureInPictureSupport {
+  const supported = Platform.OS !== 'ios' && pictureInPictureOffered();
+  const startsAutomatically =
+    supported &&
+    Platform.OS === 'android' &&
+    Number(Platform.Version) >= ANDROID_AUTO_PICTURE_IN_PICTURE;
+  return { supported, startsAutomatically };
+}
+
+function pictureInPictureOffered(): boolean {
+  if (Platform.OS === 'web') {
+    return typeof document === 'object' && document.pictureInPictureEnabled === true;
+  }
+  try {
+    return isPictureInPictureSupported();
+  } catch {
+    // Asked before an activity exists: no window.
+    return false;
+  }
 }

@@ -19,6 +19,7 @@ export function PlayPauseButton({ player }: { player: VideoPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  // IconButton brings a margin of its own; the button's edge sits 12 from the left, 18 from the bottom.
-  button: { position: 'absolute', left: 12, bottom: 18, margin: 0 },
+  // IconButton brings a margin of its own; the button's edge sits 12 from the left, 18 from the
+  // bottom, and it is a 48-square touch target.
+  button: { position: 'absolute', left: 12, bottom: 18, margin: 0, width: 48, height: 48 },
 });

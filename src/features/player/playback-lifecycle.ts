@@ -2,6 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import type { PictureInPicture } from './picture-in-picture';
 import type { VideoPlayer } from './video-player';
 
 const KEEP_AWAKE_TAG = 'reelvane-player';
@@ -29,22 +30,59 @@ export function useKeepAwakeWhilePlaying(player: VideoPlayer | null): void {
   }, [player]);
 }
 
-/** Pauses when the app goes to the background; on return plays again only if it was playing. */
-export function usePauseInBackground(player: VideoPlayer | null): void {
+/** A playing video may go on this long behind the app while the system opens picture-in-picture. */
+export const PICTURE_IN_PICTURE_GRACE_MS = 1000;
+
+/**
+ * Pauses when the app goes to the background, from the moment the player plays (during start-up
+ * too); on return plays again only if it was playing. A video in picture-in-picture goes on.
+ */
+export function usePauseInBackground(
+  player: VideoPlayer | null,
+  pictureInPicture: PictureInPicture,
+): void {
   useEffect(() => {
     if (!player) return;
     let resumeOnReturn = false;
-    const subscription = AppState.addEventListener('change', (state) => {
+    let leftAt: number | null = AppState.currentState === 'background' ? performance.now() : null;
+    const pauseBehindTheApp = () => {
+      // Android pauses the video itself as the app leaves, perhaps before this notice arrives,
+      // so what counts is whether playback was asked to run, not whether it still runs.
+      resumeOnReturn = resumeOnReturn || player.playRequested;
+      void player.pause();
+    };
+    const appChange = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
-        // Android pauses the video itself as the app leaves, perhaps before this notice arrives,
-        // so what counts is whether playback was asked to run, not whether it still runs.
-        resumeOnReturn = resumeOnReturn || player.playRequested;
-        void player.pause();
-      } else if (state === 'active' && resumeOnReturn) {
-        resumeOnReturn = false;
-        void player.play();
+        leftAt = performance.now();
+        if (!pictureInPicture.active && !pictureInPicture.support.startsAutomatically) {
+          pauseBehindTheApp();
+        }
+      } else if (state === 'active') {
+        leftAt = null;
+        if (resumeOnReturn) {
+          resumeOnReturn = false;
+          void player.play();
+        }
       }
     });
-    return () => subscription.remove();
-  }, [player]);
+    // The app's timers stand still in the background; the player's ticks do not. A video that
+    // plays behind the app without its window (it was refused, or the screen went off) stops.
+    const stopFollowing = player.addListener(() => {
+      if (leftAt === null || pictureInPicture.active || !player.value.isPlaying) return;
+      const waited = performance.now() - leftAt;
+      if (!pictureInPicture.support.startsAutomatically || waited >= PICTURE_IN_PICTURE_GRACE_MS) {
+        pauseBehindTheApp();
+      }
+    });
+    // The window closed while the app is away: the viewer dismissed it. (When it closes because
+    // the app comes back, the return plays the video again.)
+    const stopWatchingWindow = pictureInPicture.subscribe((active) => {
+      if (!active && leftAt !== null) pauseBehindTheApp();
+    });
+    return () => {
+      appChange.remove();
+      stopFollowing();
+      stopWatchingWindow();
+    };
+  }, [player, pictureInPicture]);
 }

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
-import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PlaybackSession } from '../../models/playback-session';
 import { fakePlayerFactory, type FakeVideoPlayer } from './testing/fake-video-player';
 import { NO_PLAYABLE_URL } from './watch-session';
+import { PictureInPicture, type PictureInPictureSupport } from './picture-in-picture';
 import { VideoBackendContext } from './video-backend';
 import type { VideoPictureProps } from './video-picture-props';
 import type { VideoPlayerValue } from './video-player';
@@ -26,7 +34,10 @@ interface Options {
   manual?: boolean;
   stream?: Partial<VideoPlayerValue>;
   playback?: PlaybackSession;
+  support?: PictureInPictureSupport;
 }
+
+const NO_PICTURE_IN_PICTURE = { supported: false, startsAutomatically: false };
 
 function setUp(options: Options = {}) {
   const api = makeApi();
@@ -35,18 +46,24 @@ function setUp(options: Options = {}) {
     .mockResolvedValue(options.playback ?? session());
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
+  const support = options.support ?? NO_PICTURE_IN_PICTURE;
   const pictureRenders = { count: 0 };
-  function Picture({ style }: VideoPictureProps) {
+  const window = { shown: null as PictureInPicture | null, open: jest.fn(async () => undefined) };
+  function Picture({ style, pictureInPicture }: VideoPictureProps) {
     pictureRenders.count += 1;
+    window.shown = pictureInPicture ?? null;
+    pictureInPicture?.offerOpener(window.open);
     return <View testID="picture" style={style} />;
   }
   const view = renderScreen(
-    <VideoBackendContext.Provider value={{ createPlayer: players.create, Picture }}>
+    <VideoBackendContext.Provider
+      value={{ createPlayer: players.create, Picture, pictureInPictureSupport: () => support }}
+    >
       <PlayerScreen api={api} title={makeTitle()} />
     </VideoBackendContext.Provider>,
   );
   const player = (): FakeVideoPlayer => players.created[0];
-  return { api, sessionRequest, heartbeat, players, player, pictureRenders, view };
+  return { api, sessionRequest, heartbeat, players, player, pictureRenders, window, view };
 }
 
 async function shownPage(stream?: Partial<VideoPlayerValue>) {
@@ -59,9 +76,22 @@ function boxRatio(): unknown {
   return StyleSheet.flatten(screen.getByTestId('video-box').props.style).aspectRatio;
 }
 
-/** The width of a part of the progress bar, in percent of the bar. */
+/**
+ * The width of a part of the progress bar, in percent of the bar. The part follows the player
+ * without rendering, so its share is read from the value that drives it, not from its props.
+ */
 function widthOf(testID: string): number {
-  return parseFloat(String(StyleSheet.flatten(screen.getByTestId(testID).props.style).width));
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    const [step] = (style?.transform ?? []) as unknown as { scaleX?: DrivenValue }[];
+    if (typeof step?.scaleX?.__getValue === 'function') return step.scaleX.__getValue() * 100;
+  }
+  throw new Error(`${testID} is not driven by an animated value`);
+}
+
+/** An animated value as it stands. */
+interface DrivenValue {
+  __getValue(): number;
 }
 
 beforeEach(() => jest.useFakeTimers());

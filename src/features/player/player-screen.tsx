@@ -1,16 +1,21 @@
-import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { HEARTBEAT_PERIOD_MS } from '../../config';
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
+import { palette } from '../../theme';
 import { Controls } from './controls';
+import type { FullScreen } from './full-screen';
+import { PictureInPicture } from './picture-in-picture';
+import { PlaybackError } from './playback-error';
 import { useKeepAwakeWhilePlaying, usePauseInBackground } from './playback-lifecycle';
-import { WatchSession } from './watch-session';
-import { ProgressBar } from './progress-bar';
+import { useFullScreen } from './use-full-screen';
 import { VideoBackendContext, type VideoBackend } from './video-backend';
+import { videoBoxLayout, type Size } from './video-box-size';
 import { aspectRatioOf, type VideoPlayer } from './video-player';
+import { WatchSession } from './watch-session';
 
 /**
  * What the page draws: a spinner while the start sequence runs (over the player, mounted but
@@ -23,18 +28,29 @@ type PlayerPageView =
 
 const LOADING: PlayerPageView = { kind: 'loading', player: null };
 
+/** The column's space around the video box and its label. */
+const COLUMN_PADDING = 14;
+
 export interface PlayerScreenProps {
   api: ApiClient;
   title: ReelvaneTitle;
+  /** Hears when the video takes the whole screen, so that the page's frame can make way. */
+  onFullScreenChange?: (active: boolean) => void;
 }
 
 /**
  * Plays one title's video with its session's signed cookies and reports watch progress. The
- * page renders when its start sequence moves on, never on the player's own notifications.
+ * page renders when its start sequence moves on, its window changes or full screen comes and
+ * goes, never on the player's own notifications.
  */
-export function PlayerScreen({ api, title }: PlayerScreenProps) {
+export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenProps) {
   const backend = useContext(VideoBackendContext);
   const [page, setPage] = useState<PlayerPageView>(LOADING);
+  const [pictureInPicture] = useState(
+    () => new PictureInPicture(backend.pictureInPictureSupport()),
+  );
+  const [area, setArea] = useState<Size | null>(null);
+  const box = useRef<View>(null);
 
   useEffect(() => {
     const watch = new WatchSession(api, backend.createPlayer, HEARTBEAT_PERIOD_MS);
@@ -51,44 +67,94 @@ export function PlayerScreen({ api, title }: PlayerScreenProps) {
     return () => watch.close();
   }, [api, backend, title.slug]);
 
-  const shownPlayer = page.kind === 'showing' ? page.player : null;
-  useKeepAwakeWhilePlaying(shownPlayer);
-  usePauseInBackground(shownPlayer);
   const loading = page.kind === 'loading';
   const player = page.kind === 'failed' ? null : page.player;
+  const shownPlayer = page.kind === 'showing' ? page.player : null;
+  useKeepAwakeWhilePlaying(shownPlayer);
+  usePauseInBackground(player, pictureInPicture);
+  const fullScreen = useFullScreen(shownPlayer, box);
+  useEffect(() => onFullScreenChange?.(fullScreen.active), [fullScreen.active, onFullScreenChange]);
+
+  const measure = ({ nativeEvent }: LayoutChangeEvent) =>
+    setArea({
+      width: nativeEvent.layout.width - 2 * COLUMN_PADDING,
+      height: nativeEvent.layout.height - 2 * COLUMN_PADDING,
+    });
+  const aspectRatio = player ? aspectRatioOf(player.value) : 1;
+  const layout = area && videoBoxLayout(area, aspectRatio);
+  const showsLabel = !loading && !fullScreen.active && (layout?.showsLabel ?? true);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, fullScreen.active && styles.edgeToEdge]} onLayout={measure}>
       {loading && <ActivityIndicator testID="player-loading" />}
       {page.kind === 'failed' && <Text style={styles.error}>{page.error}</Text>}
       {player !== null && (
-        // Hidden, not absent, while loading, so that the picture keeps its one view.
-        <View style={loading ? styles.hidden : styles.column}>
-          <VideoBox player={player} Picture={backend.Picture} />
-          <View style={styles.gap} />
-          {!loading && <Text variant="bodySmall">Secure playback session active</Text>}
+        // Hidden, not absent, while loading, so that the picture keeps its one view; hidden
+        // from screen readers too.
+        <View
+          style={loading ? styles.hidden : fullScreen.active ? styles.fill : styles.column}
+          aria-hidden={loading}
+          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        >
+          <View
+            ref={box}
+            testID="video-box"
+            style={
+              fullScreen.active
+                ? styles.fill
+                : [styles.box, { aspectRatio }, layout ? layout.box : styles.fullWidth]
+            }
+          >
+            <VideoBox
+              player={player}
+              Picture={backend.Picture}
+              fullScreen={fullScreen}
+              pictureInPicture={pictureInPicture}
+            />
+          </View>
+          {showsLabel && (
+            <>
+              <View style={styles.gap} />
+              <Text variant="bodySmall">Secure playback session active</Text>
+            </>
+          )}
         </View>
       )}
     </View>
   );
 }
 
-function VideoBox({ player, Picture }: { player: VideoPlayer; Picture: VideoBackend['Picture'] }) {
+interface VideoBoxProps {
+  player: VideoPlayer;
+  Picture: VideoBackend['Picture'];
+  fullScreen: FullScreen;
+  pictureInPicture: PictureInPicture;
+}
+
+function VideoBox({ player, Picture, fullScreen, pictureInPicture }: VideoBoxProps) {
   return (
-    <View testID="video-box" style={[styles.box, { aspectRatio: aspectRatioOf(player.value) }]}>
-      <Picture player={player} style={styles.picture} />
-      <ProgressBar player={player} />
-      <Controls player={player} />
-    </View>
+    <>
+      <Picture player={player} style={styles.picture} pictureInPicture={pictureInPicture} />
+      <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
+      <PlaybackError player={player} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  edgeToEdge: { backgroundColor: palette.black },
   error: { padding: 18, textAlign: 'center' },
-  column: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 14 },
+  column: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: COLUMN_PADDING,
+  },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
-  box: { width: '100%', justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
+  box: { justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
+  fullWidth: { width: '100%' },
   // A sized box, not only pinned edges: the web's <video> would keep its own size otherwise.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   gap: { height: 12 },

@@ -1,24 +1,34 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { FractionFill } from './fraction-fill';
+import { progressValueText } from './playback-time';
 import { bufferedFraction, playedFraction, touchFraction } from './progress-fractions';
+import { skipBy, SKIP_SECONDS } from './skip';
 import { usePlayerValue } from './use-player-value';
 import { isAtEnd, type VideoPlayer } from './video-player';
 
 const BAR_HEIGHT = 4;
-/** The bar also answers touches this far above it. */
-const TOUCH_STRIP = 5;
+/** The bar answers touches in a strip this high, the bar at its bottom. */
+const TOUCH_HEIGHT = 24;
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /**
  * The played and buffered parts of the stream. A tap or a horizontal drag seeks to the same
  * fraction of the duration; a drag pauses a playing video and plays it again at its end,
- * unless it ended at the end of the stream.
+ * unless it ended at the end of the stream. Screen readers meet it as a slider stepping 10 s.
+ * Its parts follow the player without rendering; only the spoken value renders, once a second.
  */
 export function ProgressBar({ player }: { player: VideoPlayer }) {
   const { colors } = useTheme();
-  const played = usePlayerValue(player, playedFraction);
-  const buffered = usePlayerValue(player, bufferedFraction);
+  const valueText = usePlayerValue(player, progressValueText);
   const width = useRef(0);
 
   const touch = useRef({ startX: 0, startY: 0, dragging: false, resumeAfterDrag: false });
@@ -55,22 +65,36 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
       if (dragging && resumeAfterDrag && !isAtEnd(player.value)) void player.play();
     },
   };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') void skipBy(player, SKIP_SECONDS);
+    if (nativeEvent.actionName === 'decrement') void skipBy(player, -SKIP_SECONDS);
+  };
 
   return (
     <View
       testID="progress-bar"
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Position"
+      accessibilityValue={{ text: valueText }}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
       style={styles.touchArea}
       onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
       {...gestures}
     >
       <View style={[styles.bar, { backgroundColor: colors.surfaceVariant }]} pointerEvents="none">
-        <View
+        <FractionFill
           testID="progress-buffered"
-          style={[styles.part, { width: `${buffered * 100}%`, backgroundColor: colors.outline }]}
+          player={player}
+          select={bufferedFraction}
+          style={[styles.part, { backgroundColor: colors.outline }]}
         />
-        <View
+        <FractionFill
           testID="progress-played"
-          style={[styles.part, { width: `${played * 100}%`, backgroundColor: colors.primary }]}
+          player={player}
+          select={playedFraction}
+          style={[styles.part, { backgroundColor: colors.primary }]}
         />
       </View>
     </View>
@@ -78,7 +102,15 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  touchArea: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: TOUCH_STRIP },
+  touchArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TOUCH_HEIGHT,
+    justifyContent: 'flex-end',
+  },
   bar: { height: BAR_HEIGHT, width: '100%' },
-  part: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // The whole bar, scaled down to its share.
+  part: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '100%' },
 });

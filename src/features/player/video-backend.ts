@@ -1,6 +1,7 @@
 import { createContext, type ComponentType } from 'react';
 
-import { createExpoNetworkPlayer } from './expo-video-backend';
+import { createExpoNetworkPlayer, expoPictureInPictureSupport } from './expo-video-backend';
+import type { PictureInPictureSupport } from './picture-in-picture';
 import type { VideoPictureProps } from './video-picture-props';
 import type { CreateNetworkPlayer } from './video-player';
 import { VideoPicture } from './video-picture';
@@ -9,11 +10,13 @@ import { VideoPicture } from './video-picture';
 export interface VideoBackend {
   createPlayer: CreateNetworkPlayer;
   Picture: ComponentType<VideoPictureProps>;
+  pictureInPictureSupport: () => PictureInPictureSupport;
 }
 
 export const expoVideoBackend: VideoBackend = {
   createPlayer: createExpoNetworkPlayer,
   Picture: VideoPicture,
+  pictureInPictureSupport: expoPictureInPictureSupport,
 };
 
 /** Tests provide a stand-in; the app plays with expo-video. */

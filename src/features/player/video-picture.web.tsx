@@ -3,15 +3,17 @@ import { useEffect, useRef } from 'react';
 
 import { expoPlayerOf } from './expo-video-backend';
 import { ExpoVideoPlayer } from './expo-video-player';
+import { usePictureInPictureLink } from './use-picture-in-picture-link';
 import type { VideoPictureProps } from './video-picture-props';
 
 /**
  * The current frame, scaled into the box that holds it. The browser's player tells nothing of
  * the picture's size, so the <video> element reports it.
  */
-export function VideoPicture({ player, style }: VideoPictureProps) {
+export function VideoPicture({ player, style, pictureInPicture }: VideoPictureProps) {
   const view = useRef<VideoView>(null);
   const expoPlayer = expoPlayerOf(player);
+  usePictureInPictureLink(pictureInPicture, view);
 
   useEffect(() => {
     const element: HTMLVideoElement | null = view.current?.nativeRef.current ?? null;
@@ -36,6 +38,9 @@ export function VideoPicture({ player, style }: VideoPictureProps) {
       nativeControls={false}
       contentFit="contain"
       playsInline
+      allowsPictureInPicture={pictureInPicture?.support.supported ?? false}
+      onPictureInPictureStart={() => pictureInPicture?.setActive(true)}
+      onPictureInPictureStop={() => pictureInPicture?.setActive(false)}
       style={style}
     />
   );

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { VideoPlayer, VideoPlayerValue } from './video-player';
+
+export interface FractionFillProps {
+  player: VideoPlayer;
+  /** Which share of the bar to fill; a module-level function, so that it stays the same. */
+  select: (value: VideoPlayerValue) => number;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A share of a bar, filled from its left end, that follows the player without rendering: a
+ * natively driven value takes each new share straight to the view.
+ */
+export function FractionFill({ player, select, style, testID }: FractionFillProps) {
+  const [share] = useState(
+    () => new Animated.Value(select(player.value), { useNativeDriver: true }),
+  );
+  useEffect(() => {
+    const follow = () => share.setValue(select(player.value));
+    follow();
+    return player.addListener(follow);
+  }, [player, select, share]);
+  return (
+    <Animated.View
+      testID={testID}
+      style={[style, styles.fromLeft, { transform: [{ scaleX: share }] }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fromLeft: { transformOrigin: 'left' },
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import { usePlayerValue } from './use-player-value';
+import { isAtEnd, type VideoPlayer, type VideoPlayerValue } from './video-player';
+
+export const CONTROLS_HIDE_DELAY_MS = 3000;
+
+const playingOn = (value: VideoPlayerValue) => value.isPlaying && !isAtEnd(value);
+
+function useScreenReaderEnabled(): boolean {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void AccessibilityInfo.isScreenReaderEnabled().then((on) => current && setEnabled(on));
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
+    return () => {
+      current = false;
+      subscription.remove();
+    };
+  }, []);
+  return enabled;
+}
+
+/**
+ * Whether the controls show: after 3 s of playing without a touch they go, and `reveal` (a tap,
+ * a pointer move, a focus) brings them back. They never go while paused or at the end, nor for
+ * someone using a screen reader.
+ */
+export function useControlsVisibility(player: VideoPlayer): {
+  visible: boolean;
+  reveal: () => void;
+} {
+  const screenReader = useScreenReaderEnabled();
+  const mayHide = usePlayerValue(player, playingOn) && !screenReader;
+  const [hidden, setHidden] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const armed = useRef(mayHide);
+
+  const restartTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = armed.current
+      ? setTimeout(() => setHidden(true), CONTROLS_HIDE_DELAY_MS)
+      : null;
+  }, []);
+
+  useEffect(() => {
+    armed.current = mayHide;
+    restartTimer();
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      // Paused, or playing again: the controls start out shown.
+      setHidden(false);
+    };
+  }, [mayHide, restartTimer]);
+
+  const reveal = useCallback(() => {
+    setHidden(false);
+    restartTimer();
+  }, [restartTimer]);
+
+  return { visible: !(hidden && mayHide), reveal };
+}
