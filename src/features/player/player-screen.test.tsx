@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import {
   AppState,
+  BackHandler,
+  Dimensions,
   StyleSheet,
   View,
   type AppStateStatus,
@@ -20,6 +22,24 @@ import { PlayerScreen } from './player-screen';
 import { makeApi } from '../../testing/api-fixture';
 import { makeTitle } from '../../testing/title-fixture';
 import { renderScreen } from '../../testing/render-screen';
+
+// The phone's orientation and bars, as calls in the order they were made.
+const mockSystemCalls: string[] = [];
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'portrait', LANDSCAPE: 'landscape' },
+  unlockAsync: jest.fn(async () => void mockSystemCalls.push('unlock rotation')),
+  lockAsync: jest.fn(async (lock: string) => void mockSystemCalls.push(`lock ${lock}`)),
+}));
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: {
+    setHidden: (hidden: boolean) =>
+      void mockSystemCalls.push(hidden ? 'hide navigation bar' : 'show navigation bar'),
+  },
+}));
+jest.mock('expo-status-bar', () => ({
+  setStatusBarHidden: (hidden: boolean) =>
+    void mockSystemCalls.push(hidden ? 'hide status bar' : 'show status bar'),
+}));
 
 const SECOND = 1_000_000;
 const LABEL = 'Secure playback session active';
@@ -47,6 +67,7 @@ function setUp(options: Options = {}) {
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
   const support = options.support ?? NO_PICTURE_IN_PICTURE;
+  const onFullScreenChange = jest.fn();
   const pictureRenders = { count: 0 };
   const window = { shown: null as PictureInPicture | null, open: jest.fn(async () => undefined) };
   function Picture({ style, pictureInPicture }: VideoPictureProps) {
@@ -59,15 +80,18 @@ function setUp(options: Options = {}) {
     <VideoBackendContext.Provider
       value={{ createPlayer: players.create, Picture, pictureInPictureSupport: () => support }}
     >
-      <PlayerScreen api={api} title={makeTitle()} />
+      <PlayerScreen api={api} title={makeTitle()} onFullScreenChange={onFullScreenChange} />
     </VideoBackendContext.Provider>,
   );
   const player = (): FakeVideoPlayer => players.created[0];
-  return { api, sessionRequest, heartbeat, players, player, pictureRenders, window, view };
+  return {
+    ...{ api, sessionRequest, heartbeat, players, player, pictureRenders, window },
+    ...{ view, onFullScreenChange },
+  };
 }
 
-async function shownPage(stream?: Partial<VideoPlayerValue>) {
-  const page = setUp({ stream });
+async function shownPage(stream?: Partial<VideoPlayerValue>, options: Options = {}) {
+  const page = setUp({ ...options, stream });
   await screen.findByText(LABEL);
   return page;
 }
@@ -258,4 +282,266 @@ test('keeps the screen awake while the video plays', async () => {
   act(() => page.player().update({ isPlaying: true }));
   page.view.unmount();
   expect([activate.mock.calls.length, deactivate.mock.calls.length]).toEqual([2, 2]);
+});
+
+describe('the controls', () => {
+  test('the readout follows the player, and the skips move 10 s within the stream', async () => {
+    const page = await shownPage();
+    act(() => page.player().update({ positionMicros: 65.4 * SECOND }));
+    expect(screen.getByTestId('time-readout')).toHaveTextContent('1:05 / 10:00');
+
+    const skips: [string, number, number][] = [
+      ['Forward 10 seconds', 65, 75],
+      ['Back 10 seconds', 5, 0],
+      ['Forward 10 seconds', 595, 600],
+    ];
+    for (const [label, from, to] of skips) {
+      act(() => page.player().update({ positionMicros: from * SECOND }));
+      await act(async () => fireEvent.press(screen.getByLabelText(label)));
+      expect(page.player().value.positionMicros).toBe(to * SECOND);
+    }
+    expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started', 'ended']);
+  });
+
+  test('the progress bar is a slider: its value in words, and steps of 10 s', async () => {
+    const page = await shownPage({ durationMicros: 1200 * SECOND });
+    act(() => page.player().update({ positionMicros: 65 * SECOND }));
+    const slider = screen.getByRole('adjustable');
+    expect(slider.props.accessibilityValue).toEqual({ text: '1:05 of 20:00' });
+    expect(StyleSheet.flatten(slider.props.style).height).toBeGreaterThanOrEqual(24);
+
+    await act(async () => fireEvent(slider, 'accessibilityAction', action('increment')));
+    expect(page.player().value.positionMicros).toBe(75 * SECOND);
+    await act(async () => fireEvent(slider, 'accessibilityAction', action('decrement')));
+    await act(async () => fireEvent(slider, 'accessibilityAction', action('decrement')));
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({
+      text: '0:55 of 20:00',
+    });
+  });
+
+  test('every button is at least 48 square', async () => {
+    await shownPage(undefined, { support: { supported: true, startsAutomatically: true } });
+    const labels = ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen'];
+    for (const label of [...labels, 'Picture in picture']) {
+      expect([label, ...touchSize(screen.getByLabelText(label))]).toEqual([label, 48, 48]);
+    }
+  });
+
+  test('fade after 3 s of playing untouched, come back on a tap, and stay while paused or ended', async () => {
+    const page = await shownPage();
+    const controlsShown = () =>
+      screen.getByTestId('player-controls', { includeHiddenElements: true }).props.pointerEvents !==
+      'none';
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(controlsShown()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(controlsShown()).toBe(false);
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('controls-reveal'));
+    expect(controlsShown()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Pause')));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(controlsShown()).toBe(true);
+
+    act(() => page.player().update({ isPlaying: true, positionMicros: 600 * SECOND }));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(controlsShown()).toBe(true);
+  });
+
+  test('a buffering sign shows while the player waits for data', async () => {
+    const page = await shownPage();
+    expect(screen.queryByTestId('player-buffering')).toBeNull();
+    act(() => page.player().update({ isBuffering: true }));
+    expect(screen.getByTestId('player-buffering')).toBeTruthy();
+  });
+
+  test('a player error after the start shows over the video; Retry reopens at the last position', async () => {
+    const page = await shownPage();
+    act(() => page.player().update({ positionMicros: 125 * SECOND }));
+    act(() => page.player().failPlayback('Source error'));
+    expect(screen.getByText('Source error')).toBeTruthy();
+    expect(screen.getByText(LABEL)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(page.player().calls.slice(2)).toEqual(['initialize', `seekTo ${125 * SECOND}`, 'play']);
+    expect(page.player().value).toMatchObject({ isPlaying: true, positionMicros: 125 * SECOND });
+    expect(screen.queryByText('Source error')).toBeNull();
+  });
+});
+
+type TestElement = ReturnType<typeof screen.getByText>;
+
+/** The size of the box around a touchable, where its style sets one. */
+function touchSize(element: TestElement): [unknown, unknown] {
+  for (let node: TestElement | null = element; node; node = node.parent) {
+    const { width, height } = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    if (typeof width === 'number') return [width, height];
+  }
+  return [undefined, undefined];
+}
+
+function action(actionName: string) {
+  return { nativeEvent: { actionName } };
+}
+
+describe('full screen', () => {
+  function backListener() {
+    const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
+    return calls[calls.length - 1][1];
+  }
+  function windowOf(width: number, height: number) {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  }
+
+  beforeEach(() => {
+    mockSystemCalls.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener');
+    windowOf(412, 915);
+  });
+
+  test('the button turns to landscape and hides the bars; system back leaves it before the page', async () => {
+    const page = await shownPage();
+    expect(mockSystemCalls).toEqual(['unlock rotation']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Full screen')));
+    expect(mockSystemCalls.slice(1)).toEqual([
+      'lock landscape',
+      'hide status bar',
+      'hide navigation bar',
+    ]);
+    expect(page.onFullScreenChange).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByText(LABEL)).toBeNull();
+    expect(screen.getByLabelText('Exit full screen')).toBeTruthy();
+
+    let handled: boolean | null | undefined;
+    await act(async () => void (handled = backListener()({} as never)));
+    expect(handled).toBe(true);
+    expect(mockSystemCalls.slice(4)).toEqual([
+      'show navigation bar',
+      'show status bar',
+      'unlock rotation',
+    ]);
+    expect(page.onFullScreenChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    expect(screen.getByText(LABEL)).toBeTruthy();
+  });
+
+  test('leaving the page restores portrait and the bars', async () => {
+    const page = await shownPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('Full screen')));
+    mockSystemCalls.length = 0;
+    page.view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mockSystemCalls).toEqual(['show navigation bar', 'show status bar', 'lock portrait']);
+  });
+
+  test('turning the phone while it plays enters full screen, and turning it back leaves', async () => {
+    await shownPage();
+    windowOf(915, 412);
+    expect(screen.getByLabelText('Exit full screen')).toBeTruthy();
+    expect(mockSystemCalls.slice(1)).toEqual(['hide status bar', 'hide navigation bar']);
+
+    windowOf(412, 915);
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Pause')));
+    windowOf(915, 412);
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+  });
+});
+
+describe('picture-in-picture', () => {
+  const AUTOMATIC = { supported: true, startsAutomatically: true };
+
+  function appStateListener(): (state: AppStateStatus) => void {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    return calls[calls.length - 1][1];
+  }
+
+  beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
+
+  test('the button is there only where the device offers the window, and opens it', async () => {
+    await shownPage();
+    expect(screen.queryByLabelText('Picture in picture')).toBeNull();
+    screen.unmount();
+
+    const page = await shownPage(undefined, { support: AUTOMATIC });
+    fireEvent.press(screen.getByLabelText('Picture in picture'));
+    expect(page.window.open).toHaveBeenCalledTimes(1);
+  });
+
+  test('going Home into the window keeps the video playing, without the overlay', async () => {
+    const page = await shownPage(undefined, { support: AUTOMATIC });
+    const change = appStateListener();
+    await act(async () => change('background'));
+    act(() => page.window.shown!.setActive(true));
+    const startedAt = performance.now();
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(startedAt + 5000);
+    act(() => page.player().update({ positionMicros: 5 * SECOND }));
+    clock.mockRestore();
+    expect(page.player().value.isPlaying).toBe(true);
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+
+    act(() => page.window.shown!.setActive(false));
+    await act(async () => change('active'));
+    expect(page.player().value.isPlaying).toBe(true);
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+  });
+
+  test.each([
+    ['the window never opens', false],
+    ['the viewer closes the window', true],
+  ])('the video pauses when %s, and plays again on return', async (_name, windowOpens) => {
+    const page = await shownPage(undefined, { support: AUTOMATIC });
+    const change = appStateListener();
+    await act(async () => change('background'));
+    if (windowOpens) {
+      act(() => page.window.shown!.setActive(true));
+      act(() => page.window.shown!.setActive(false));
+    } else {
+      const startedAt = performance.now();
+      const clock = jest.spyOn(performance, 'now').mockReturnValue(startedAt + 999);
+      act(() => page.player().update({ positionMicros: 1 * SECOND }));
+      expect(page.player().value.isPlaying).toBe(true);
+      clock.mockReturnValue(startedAt + 1000);
+      act(() => page.player().update({ positionMicros: 2 * SECOND }));
+      clock.mockRestore();
+    }
+    expect(page.player().value.isPlaying).toBe(false);
+    await act(async () => change('active'));
+    expect(page.player().value.isPlaying).toBe(true);
+  });
+});
+
+describe('start-up', () => {
+  test('backgrounded while "started" is still on its way, the video pauses and plays again on return', async () => {
+    jest.spyOn(AppState, 'addEventListener');
+    const page = setUp();
+    let answerStarted!: () => void;
+    page.heartbeat.mockImplementationOnce(
+      () => new Promise((resolve) => (answerStarted = resolve)),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const change = calls[calls.length - 1][1];
+
+    await act(async () => change('background'));
+    // Android also pauses the video itself as the app leaves.
+    act(() => page.player().update({ isPlaying: false }));
+    await act(async () => change('active'));
+    expect(page.player().value.isPlaying).toBe(true);
+    await act(async () => answerStarted());
+    expect(await screen.findByText(LABEL)).toBeTruthy();
+  });
+
+  test('the hidden video box is hidden from screen readers while the page loads', async () => {
+    const page = setUp();
+    page.heartbeat.mockImplementationOnce(() => new Promise(() => undefined));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(screen.getByLabelText('Pause', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
