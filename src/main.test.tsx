@@ -120,4 +120,22 @@ describe('ReelvaneApp', () => {
     await press('Watch Now');
     expect(screen.getByText('Playing Arrival')).toBeOnTheScreen();
   });
+
+  test('a double tap opens one page: one title page from a tile, one player from "Watch Now"', async () => {
+    const client = spyOnClient();
+    jest.spyOn(TokenStore.prototype, 'readToken').mockResolvedValue('opaque-token');
+    render(<ReelvaneApp />);
+    await settle();
+
+    const doubleTap = async (name: string) => {
+      const button = screen.getByRole('button', { name });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+    };
+    await doubleTap('Arrival');
+    expect(client.title).toHaveBeenCalledTimes(1);
+    await doubleTap('Watch Now');
+    expect(screen.getAllByText('Playing Arrival', { includeHiddenElements: true })).toHaveLength(1);
+  });
 });
