@@ -51,8 +51,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await eventually(
     'the artwork to load',
     () =>
+      // Pages further down the stack keep their images, unshown and perhaps never loaded.
       page.locator('img').evaluateAll((images: HTMLImageElement[]) => {
-        return images.every((image) => image.complete);
+        return images.every((image) => image.complete || !image.checkVisibility());
       }),
     (loaded) => loaded,
     10_000,

@@ -307,16 +307,14 @@ describe('the controls', () => {
     const page = await shownPage({ durationMicros: 1200 * SECOND });
     act(() => page.player().update({ positionMicros: 65 * SECOND }));
     const slider = screen.getByRole('adjustable');
-    expect(slider.props.accessibilityValue).toEqual({ text: '1:05 of 20:00' });
+    expect(slider).toHaveAccessibilityValue({ text: '1:05 of 20:00' });
     expect(StyleSheet.flatten(slider.props.style).height).toBeGreaterThanOrEqual(24);
 
     await act(async () => fireEvent(slider, 'accessibilityAction', action('increment')));
     expect(page.player().value.positionMicros).toBe(75 * SECOND);
     await act(async () => fireEvent(slider, 'accessibilityAction', action('decrement')));
     await act(async () => fireEvent(slider, 'accessibilityAction', action('decrement')));
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({
-      text: '0:55 of 20:00',
-    });
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ text: '0:55 of 20:00' });
   });
 
   test('every button is at least 48 square', async () => {

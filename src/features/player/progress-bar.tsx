@@ -76,7 +76,7 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Position"
-      accessibilityValue={{ text: valueText }}
+      aria-valuetext={valueText}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       style={styles.touchArea}

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
+import { screenshot } from './harness/browser';
+import { eventually } from './harness/eventually';
+import { openAppForEachFlow } from './harness/flow';
+
+// As in the playback flow, the page's timers run on Playwright's clock and stand still once the
+// video plays, so the controls never fade on their own here; the video plays in real time.
+const appPage = openAppForEachFlow({ beforeNavigation: (page) => page.clock.install() });
+
+const windows = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'phone in landscape', width: 915, height: 412 },
+  { name: 'laptop window', width: 1280, height: 720 },
+];
+
+const controlLabels = ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen'];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function videoTime(page: Page): Promise<number> {
+  return page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
+}
+
+async function openPlayer(page: Page): Promise<void> {
+  await signIn(page);
+  await waitForCatalog(page);
+  await catalogPage(page).title('Night Signal').first().click();
+  await text(page, 'Watch Now').click();
+  await text(page, 'Secure playback session active').waitFor();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** The player reads the video's time every 100 ms of the page's clock: let that happen once. */
+async function refreshPlayerTime(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+}
+
+async function insideWindow(page: Page, name: string, role: 'button' | 'slider' = 'button') {
+  const box = await page.getByRole(role, { name, exact: true }).boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box).not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect({
+    name,
+    inside: x >= 0 && y >= 0 && x + width <= viewport.width && y + height <= viewport.height,
+  }).toEqual({ name, inside: true });
+  expect({ name, width: width >= 48 || role === 'slider', height: height >= 24 }).toEqual({
+    name,
+    width: true,
+    height: true,
+  });
+}
+
+test.each(windows)(
+  'the player fits a $name ($width×$height): controls, readout, skips, slider, full screen',
+  async (size) => {
+    const page = appPage();
+    await page.setViewportSize(size);
+    await openPlayer(page);
+    await eventually(
+      'the stream to play',
+      () => videoTime(page),
+      (time) => time >= 2,
+    );
+    await refreshPlayerTime(page);
+
+    for (const label of controlLabels) await insideWindow(page, label);
+    await insideWindow(page, 'Position', 'slider');
+    const videoBox = await page.getByTestId('video-box').boundingBox();
+    expect(videoBox!.y + videoBox!.height).toBeLessThanOrEqual(size.height);
+    await screenshot(page, `player-${size.width}x${size.height}`);
+
+    // The readout and the slider's value follow the video.
+    const readout = page.getByTestId('time-readout');
+    const slider = page.getByRole('slider', { name: 'Position', exact: true });
+    const firstReadout = await readout.textContent();
+    expect(firstReadout).toMatch(/^0:0\d \/ 0:20$/);
+    await eventually(
+      'more of the stream to play',
+      () => videoTime(page),
+      (time) => time >= 4,
+    );
+    await refreshPlayerTime(page);
+    await eventually(
+      'the readout to move',
+      () => readout.textContent(),
+      (now) => now !== firstReadout,
+    );
+    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^0:0\d of 0:20$/);
+
+    // Skips move the video's own time by 10 s.
+    await button(page, 'Pause').click();
+    const pausedAt = await videoTime(page);
+    await button(page, 'Forward 10 seconds').click();
+    await eventually(
+      'the skip forward',
+      () => videoTime(page),
+      (time) => Math.abs(time - (pausedAt + 10)) < 0.5,
+    );
+    await button(page, 'Back 10 seconds').click();
+    await eventually(
+      'the skip back',
+      () => videoTime(page),
+      (time) => Math.abs(time - pausedAt) < 0.5,
+    );
+
+    // Full screen is the video box itself; Escape leaves it.
+    await button(page, 'Full screen').click();
+    await button(page, 'Exit full screen').waitFor();
+    expect(await page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe(
+      'video-box',
+    );
+    for (const label of ['Play', 'Back 10 seconds', 'Forward 10 seconds', 'Exit full screen']) {
+      await insideWindow(page, label);
+    }
+    if (size.width === 1280) await screenshot(page, 'player-full-screen');
+    await button(page, 'Exit full screen').click();
+    await button(page, 'Full screen').waitFor();
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+    // Escape is the browser's own way out (headless Chromium has no key for it): the page follows.
+    await button(page, 'Full screen').click();
+    await button(page, 'Exit full screen').waitFor();
+    await page.evaluate(() => document.exitFullscreen());
+    await button(page, 'Full screen').waitFor();
+  },
+);
