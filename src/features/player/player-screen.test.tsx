@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import * as KeepAwake from 'expo-keep-awake';
 import {
   AppState,
@@ -76,17 +77,20 @@ function setUp(options: Options = {}) {
     pictureInPicture?.offerOpener(window.open);
     return <View testID="picture" style={style} />;
   }
+  const commits = { count: 0 };
   const view = renderScreen(
-    <VideoBackendContext.Provider
-      value={{ createPlayer: players.create, Picture, pictureInPictureSupport: () => support }}
-    >
-      <PlayerScreen api={api} title={makeTitle()} onFullScreenChange={onFullScreenChange} />
-    </VideoBackendContext.Provider>,
+    <Profiler id="player-page" onRender={() => void (commits.count += 1)}>
+      <VideoBackendContext.Provider
+        value={{ createPlayer: players.create, Picture, pictureInPictureSupport: () => support }}
+      >
+        <PlayerScreen api={api} title={makeTitle()} onFullScreenChange={onFullScreenChange} />
+      </VideoBackendContext.Provider>
+    </Profiler>,
   );
   const player = (): FakeVideoPlayer => players.created[0];
   return {
     ...{ api, sessionRequest, heartbeat, players, player, pictureRenders, window },
-    ...{ view, onFullScreenChange },
+    ...{ view, onFullScreenChange, commits },
   };
 }
 
@@ -176,6 +180,18 @@ test('over a hundred notifications the page does not render again, while its par
     expect(widthOf('progress-played')).toBeCloseTo(tick / 2);
   }
   expect(page.pictureRenders.count - rendersWhenShown).toBeLessThanOrEqual(1);
+});
+
+test('the progress bar follows ticks within a second without a React commit; the readout renders once a second', async () => {
+  const page = await shownPage();
+  const commitsWhenShown = page.commits.count;
+  for (let tick = 1; tick <= 50; tick += 1) {
+    act(() => page.player().update({ positionMicros: tick * 100_000 }));
+    expect(widthOf('progress-played')).toBeCloseTo(tick / 60);
+  }
+  // Five whole seconds went by: the readout and the slider's spoken value changed five times.
+  expect(page.commits.count - commitsWhenShown).toBeLessThanOrEqual(5);
+  expect(screen.getByTestId('time-readout')).toHaveTextContent('0:05 / 10:00');
 });
 
 test('the button pauses and plays, and at the end plays from the start, sending nothing', async () => {
