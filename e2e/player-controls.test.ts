@@ -13,6 +13,7 @@ const windows = [
   { name: 'phone', width: 412, height: 915 },
   { name: 'phone in landscape', width: 915, height: 412 },
   { name: 'laptop window', width: 1280, height: 720 },
+  { name: 'small phone', width: 360, height: 640 },
 ];
 
 const controlLabels = ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen'];
