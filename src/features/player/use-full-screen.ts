@@ -16,7 +16,8 @@ type Mode = 'off' | 'by-button' | 'by-turning';
  * Full screen on the phone: the button turns it to landscape and hides the system bars; turning
  * the phone to landscape while the video plays does the same, and turning it back leaves. The
  * system back leaves full screen before it leaves the page. The page lets the phone turn while
- * it is open and brings portrait and the bars back as it closes.
+ * it is open and brings portrait and the bars back as it closes. (The box matters on the web,
+ * where the box itself goes full screen.)
  */
 export function useFullScreen(
   player: VideoPlayer | null,
