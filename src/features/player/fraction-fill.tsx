@@ -1,15 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import type { VideoPlayer, VideoPlayerValue } from './video-player';
-
-export interface FractionFillProps {
-  player: VideoPlayer;
-  /** Which share of the bar to fill; a module-level function, so that it stays the same. */
-  select: (value: VideoPlayerValue) => number;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { FractionFillProps } from './fraction-fill-props';
 
 /**
  * A share of a bar, filled from its left end, that follows the player without rendering: a

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FractionFillProps } from './fraction-fill';
+import type { FractionFillProps } from './fraction-fill-props';
 
 /**
  * A share of a bar, filled from its left end, that follows the player without rendering: each
