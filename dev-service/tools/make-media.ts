@@ -1,9 +1,9 @@
 // Makes the demo artwork and the sample HLS stream under dev-service/media with Debian's ffmpeg.
 // Every picture is drawn from ffmpeg's own test sources, so nothing here comes from elsewhere.
-// Run: npx tsx dev-service/tools/make-media.ts   (the output is committed; rerun only to change it)
+// Run: npx tsx dev-service/tools/make-media.ts [artwork] [stream]   (both when neither is named;
+// the output is committed: rerun only to change it)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const serviceRoot = path.resolve(__dirname, '..');
@@ -11,10 +11,10 @@ const mediaRoot = path.join(serviceRoot, 'media');
 const fontFile = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 // One size per kind of artwork; tiles are landscape so a tile shows the cover-and-crop rule.
-const artworkSizes: Record<string, { width: number; height: number; charsPerLine: number }> = {
-  poster: { width: 300, height: 450, charsPerLine: 12 },
-  banner: { width: 960, height: 540, charsPerLine: 24 },
-  tile: { width: 400, height: 225, charsPerLine: 16 },
+const artworkSizes: Record<string, { width: number; height: number }> = {
+  poster: { width: 300, height: 450 },
+  banner: { width: 960, height: 540 },
+  tile: { width: 400, height: 225 },
 };
 
 const palette = [
@@ -29,7 +29,6 @@ const palette = [
 ];
 
 interface CatalogTitle {
-  title: string;
   poster_url: string | null;
   banner_url: string | null;
   tile_url: string | null;
@@ -44,42 +43,22 @@ function ffmpeg(args: string[]): void {
   }
 }
 
-function wrapWords(text: string, charsPerLine: number): string {
-  const lines: string[] = [];
-  for (const word of text.split(/\s+/)) {
-    const last = lines.at(-1);
-    if (last !== undefined && last.length + 1 + word.length <= charsPerLine) {
-      lines[lines.length - 1] = `${last} ${word}`;
-    } else {
-      lines.push(word);
-    }
-  }
-  return lines.join('\n');
-}
-
-function makeArtwork(title: string, relativeUrl: string, colours: string[], workDir: string): void {
+// No lettering: the app draws every title over or under its artwork itself, as it would over a
+// real catalog's key art. Each title gets its own blend of its two colours (the seed), with a soft
+// vignette so the pictures read as photographs rather than flat swatches.
+function makeArtwork(relativeUrl: string, colours: string[], seed: number): void {
   const kind = /-(poster|banner|tile)\.jpg$/.exec(relativeUrl)?.[1];
   if (kind === undefined) throw new Error(`Cannot tell the artwork kind of ${relativeUrl}`);
-  const { width, height, charsPerLine } = artworkSizes[kind];
-  const textFile = path.join(workDir, `${path.basename(relativeUrl)}.txt`);
-  const text = wrapWords(title, charsPerLine);
-  writeFileSync(textFile, text);
-  // Bold DejaVu glyphs average about 0.65 em: shrink long words so every line fits the width.
-  const longestLine = Math.max(...text.split('\n').map((line) => line.length));
-  const fontSize = Math.round(
-    Math.min(width / (kind === 'poster' ? 9 : 14), (width * 0.9) / (longestLine * 0.65)),
-  );
+  const { width, height } = artworkSizes[kind];
   const output = path.join(serviceRoot, relativeUrl);
   mkdirSync(path.dirname(output), { recursive: true });
   ffmpeg([
     '-f',
     'lavfi',
     '-i',
-    `gradients=size=${width}x${height}:c0=${colours[0]}:c1=${colours[1]}:seed=7:duration=1`,
+    `gradients=size=${width}x${height}:c0=${colours[0]}:c1=${colours[1]}:seed=${seed}:duration=1`,
     '-vf',
-    `drawtext=fontfile=${fontFile}:textfile=${textFile}:fontcolor=white:fontsize=${fontSize}` +
-      `:line_spacing=${Math.round(fontSize / 4)}:box=1:boxcolor=black@0.4:boxborderw=12` +
-      `:x=(w-text_w)/2:y=h-text_h-h*0.08`,
+    'vignette=angle=PI/5',
     '-frames:v',
     '1',
     '-q:v',
@@ -90,7 +69,7 @@ function makeArtwork(title: string, relativeUrl: string, colours: string[], work
   ]);
 }
 
-function makeArtworkForCatalog(workDir: string): void {
+function makeArtworkForCatalog(): void {
   const catalog = JSON.parse(
     readFileSync(path.join(serviceRoot, 'data', 'catalog.json'), 'utf8'),
   ) as { titles: CatalogTitle[] };
@@ -99,7 +78,7 @@ function makeArtworkForCatalog(workDir: string): void {
     for (const url of [title.poster_url, title.banner_url, title.tile_url]) {
       // Empty and absent artwork stay so, and "-missing" names a file that must not exist.
       if (url && !url.endsWith('-missing.jpg')) {
-        makeArtwork(title.title, url, palette[index % palette.length], workDir);
+        makeArtwork(url, palette[index % palette.length], index + 1);
       }
     }
   });
@@ -189,10 +168,11 @@ function makeStream(): void {
   ]);
 }
 
-const workDir = mkdtempSync(path.join(tmpdir(), 'reelvane-media-'));
-try {
-  makeArtworkForCatalog(workDir);
-  makeStream();
-} finally {
-  rmSync(workDir, { recursive: true, force: true });
+// Either part alone, so that new artwork leaves the committed stream as it is.
+const parts = process.argv.slice(2);
+const unknown = parts.filter((part) => part !== 'artwork' && part !== 'stream');
+if (unknown.length > 0) {
+  throw new Error(`Unknown part ${unknown.join(', ')}: name artwork, stream or neither (both).`);
 }
+if (parts.length === 0 || parts.includes('artwork')) makeArtworkForCatalog();
+if (parts.length === 0 || parts.includes('stream')) makeStream();
