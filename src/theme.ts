@@ -30,6 +30,8 @@ export const palette = {
   videoScrim: 'rgba(0, 0, 0, 0.55)',
   /** The player's icons and texts over the video. */
   onVideo: '#FFFFFF',
+  /** Over artwork while it is pressed: the ripple on Android, a layer elsewhere. */
+  pressedOverlay: 'rgba(255, 255, 255, 0.16)',
 } as const;
 
 /** The spacing steps that recur across pages. */

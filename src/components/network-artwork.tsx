@@ -1,12 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import { palette } from '../theme';
@@ -31,7 +25,6 @@ export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtwor
   // Outcomes are tied to their URL so a new URL starts afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<{ url: string; aspectRatio: number } | null>(null);
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
 
   if (!isFetchableUrl(url)) {
     return <ArtworkBox icon="movie" iconSize={42} testID="artwork-placeholder" style={style} />;
@@ -47,15 +40,11 @@ export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtwor
       setLoaded({ url, aspectRatio: source.width / source.height });
     }
   };
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox({ width, height });
-  };
   const aspectRatio = loaded?.url === url ? loaded.aspectRatio : null;
-  const ownWidth =
-    keepAspect && aspectRatio !== null && box !== null
-      ? { width: Math.min(box.width, box.height * aspectRatio) }
-      : null;
+  // Full height, the width that the proportions give, capped at the box's width (the layout
+  // engine does the sum, so the box need not be measured first).
+  const ownWidth: ViewStyle | null =
+    keepAspect && aspectRatio !== null ? { width: 'auto', aspectRatio, maxWidth: '100%' } : null;
 
   const image = (
     <View testID="artwork-frame" style={[styles.fill, style, ownWidth]}>
@@ -71,13 +60,7 @@ export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtwor
       />
     </View>
   );
-  return keepAspect ? (
-    <View style={[styles.fill, styles.leading]} onLayout={onLayout}>
-      {image}
-    </View>
-  ) : (
-    image
-  );
+  return keepAspect ? <View style={[styles.fill, styles.leading]}>{image}</View> : image;
 }
 
 interface ArtworkBoxProps {

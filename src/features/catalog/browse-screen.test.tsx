@@ -82,6 +82,28 @@ describe('BrowseScreen', () => {
     expect(screen.queryByText('Trending')).toBeNull();
   });
 
+  test('pull-to-refresh is the Refresh action: a new request, the spinner, and the latest result wins', async () => {
+    const { catalog, showAsync } = setUp();
+    catalog.mockResolvedValueOnce(catalogA);
+    await showAsync();
+    const pulled = deferred<CatalogResponse>();
+    const refreshed = deferred<CatalogResponse>();
+    catalog.mockReturnValueOnce(pulled.promise).mockReturnValueOnce(refreshed.promise);
+
+    const { refreshControl } = screen.getByTestId('catalog-list').props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(catalog).toHaveBeenCalledTimes(2);
+    expect(loading()).toBe(true);
+    expect(screen.queryByText('Trending')).toBeNull();
+
+    await tap('Refresh');
+    await act(async () => refreshed.resolve(catalogB));
+    await act(async () => pulled.resolve(catalogA));
+    expect(screen.getByText('New this week')).toBeOnTheScreen();
+    expect(screen.queryByText('Trending')).toBeNull();
+    expect(catalog).toHaveBeenCalledTimes(3);
+  });
+
   test('an earlier failure does not replace the latest result', async () => {
     const { catalog, show } = setUp();
     const earlier = deferred<CatalogResponse>();

@@ -1,14 +1,17 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconAction } from '../../components/icon-action';
+import { RequestView } from '../../components/request-view';
+import { reportUncaught } from '../../errors/report-uncaught';
+import { useRequest } from '../../hooks/use-request';
+import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { CatalogResponse, CatalogRow, ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
 import { CatalogShelf } from './catalog-shelf';
 import { FeaturedTitle } from './featured-title';
-import { reportUncaught } from '../../errors/report-uncaught';
-import { RequestView } from '../../components/request-view';
-import { useRequest } from '../../hooks/use-request';
 
 export interface BrowseScreenProps {
   api: ApiClient;
@@ -21,6 +24,8 @@ export interface BrowseScreenProps {
 /** The signed-in home page: the featured banner and the catalog's shelves. */
 export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProps) {
   const [catalog, refresh] = useRequest(() => api.catalog(), [api]);
+  // One identity for the page's life, so that the memoised shelves are not drawn again.
+  const openTitle = useStableCallback(onOpenTitle);
 
   function signOut() {
     // A failed logout is not handled here: the viewer stays signed in, the
@@ -32,15 +37,13 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProp
     <View style={styles.page}>
       <Appbar.Header>
         <Appbar.Content title="Reelvane" />
-        <Tooltip title="Refresh">
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
-        </Tooltip>
-        <Tooltip title="Sign out">
-          <Appbar.Action icon="logout" accessibilityLabel="Sign out" onPress={signOut} />
-        </Tooltip>
+        <IconAction icon="refresh" label="Refresh" onPress={refresh} />
+        <IconAction icon="logout" label="Sign out" onPress={signOut} />
       </Appbar.Header>
       <RequestView outcome={catalog}>
-        {(response) => <CatalogList catalog={response} onOpenTitle={onOpenTitle} />}
+        {(response) => (
+          <CatalogList catalog={response} onOpenTitle={openTitle} onRefresh={refresh} />
+        )}
       </RequestView>
     </View>
   );
@@ -49,31 +52,44 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProp
 interface CatalogListProps {
   catalog: CatalogResponse;
   onOpenTitle: (title: ReelvaneTitle) => void;
+  /** Pull-to-refresh: the same new request as the Refresh action. */
+  onRefresh: () => void;
 }
 
-function CatalogList({ catalog, onOpenTitle }: CatalogListProps) {
+function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
   const { bottom } = useSafeAreaInsets();
   const { featured } = catalog;
-  const renderShelf: ListRenderItem<CatalogRow> = ({ item }) => (
-    <CatalogShelf row={item} onTitlePress={onOpenTitle} />
+  const renderShelf: ListRenderItem<CatalogRow> = useCallback(
+    ({ item }) => <CatalogShelf row={item} onTitlePress={onOpenTitle} />,
+    [onOpenTitle],
   );
   return (
     <FlatList
       testID="catalog-list"
       data={catalog.rows}
       renderItem={renderShelf}
-      keyExtractor={(row, index) => `${index}:${row.label}`}
+      keyExtractor={shelfKey}
+      // A phone shows the banner and two shelves: build little beyond the view, a shelf or two
+      // at a time, so that scrolling keeps its frames.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       ListHeaderComponent={
-        featured === null ? null : (
-          <FeaturedTitle title={featured} onPress={() => onOpenTitle(featured)} />
-        )
+        featured === null ? null : <FeaturedTitle title={featured} onPress={onOpenTitle} />
       }
       ListFooterComponent={<View style={{ height: 24 + bottom }} />}
+      // The body shows the progress indicator at once instead of the list, so the list's own
+      // spinner never has to show.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       alwaysBounceVertical
       overScrollMode="always"
       style={styles.list}
     />
   );
+}
+
+function shelfKey(row: CatalogRow, index: number) {
+  return `${index}:${row.label}`;
 }
 
 const styles = StyleSheet.create({

@@ -95,20 +95,23 @@ describe('CatalogShelf', () => {
   });
 
   test.each([
-    ['a tall poster keeps its proportions', 100, 150, (199 * 100) / 150],
-    ['a wide poster covers the full width', 400, 100, 140],
-  ])('%s', (_case, width, height, shownWidth) => {
-    renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/p.jpg' })]);
-    // The layout reaches the box around the frame, the load the image itself.
-    fireEvent(screen.getByTestId('artwork-frame'), 'layout', {
-      nativeEvent: { layout: { width: 140, height: 199 } },
-    });
-    fireEvent(screen.getByTestId('artwork-image'), 'load', {
-      nativeEvent: { cacheType: 'none', source: { url: 'https://cdn/p.jpg', width, height } },
-    });
-    const sized = StyleSheet.flatten(screen.getByTestId('artwork-frame').props.style);
-    expect(sized.width).toBeCloseTo(shownWidth);
-  });
+    ['a tall poster', 100, 150],
+    ['a wide poster', 400, 100],
+  ])(
+    '%s is sized by its proportions in style, full height and at most the full width',
+    (_case, width, height) => {
+      renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/p.jpg' })]);
+      const frame = () => StyleSheet.flatten(screen.getByTestId('artwork-frame').props.style);
+      // Until it has loaded, the image's box is the whole area.
+      expect(frame()).toMatchObject({ width: '100%', height: '100%' });
+      fireEvent(screen.getByTestId('artwork-image'), 'load', {
+        nativeEvent: { cacheType: 'none', source: { url: 'https://cdn/p.jpg', width, height } },
+      });
+      // No measuring pass: the layout engine caps the proportional width at the tile's.
+      expect(frame()).toMatchObject({ height: '100%', maxWidth: '100%', width: 'auto' });
+      expect(frame().aspectRatio).toBeCloseTo(width / height);
+    },
+  );
 
   test('a tap opens exactly the tapped title', () => {
     const titles = ['a', 'b', 'c'].map((slug) => makeTitle({ slug, title: `Title ${slug}` }));

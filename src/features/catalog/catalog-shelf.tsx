@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -13,11 +14,15 @@ export interface CatalogShelfProps {
   onTitlePress: (title: ReelvaneTitle) => void;
 }
 
-/** One labelled shelf whose tiles are built as they come near the view. */
-export function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
+/**
+ * One labelled shelf whose tiles are built as they come near the view. Drawn again only when its
+ * row or action changes, so a shelf scrolled into view costs its own tiles and nothing more.
+ */
+export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
   const { fonts } = useTheme();
-  const renderTile: ListRenderItem<ReelvaneTitle> = ({ item }) => (
-    <TitleTile title={item} onPress={() => onTitlePress(item)} />
+  const renderTile: ListRenderItem<ReelvaneTitle> = useCallback(
+    ({ item }) => <TitleTile title={item} onPress={onTitlePress} />,
+    [onTitlePress],
   );
   return (
     <View style={styles.shelf}>
@@ -33,7 +38,7 @@ export function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
         testID="shelf-strip"
         data={row.titles}
         renderItem={renderTile}
-        keyExtractor={(title, index) => `${index}:${title.slug}`}
+        keyExtractor={tileKey}
         getItemLayout={tileLayout}
         ItemSeparatorComponent={TileGap}
         initialNumToRender={4}
@@ -45,6 +50,10 @@ export function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
       />
     </View>
   );
+});
+
+function tileKey(title: ReelvaneTitle, index: number) {
+  return `${index}:${title.slug}`;
 }
 
 function tileLayout(_titles: ArrayLike<ReelvaneTitle> | null | undefined, index: number) {

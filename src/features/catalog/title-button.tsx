@@ -1,26 +1,63 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { useFocusRing } from '../../components/focus-ring';
 import type { ReelvaneTitle } from '../../models/title';
+import { palette } from '../../theme';
 
 export interface TitleButtonProps {
   title: ReelvaneTitle;
-  onPress: () => void;
+  /** Runs with the button's own title, so that a list can hand every button the same action. */
+  onPress: (title: ReelvaneTitle) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** A pressable area with touch feedback that screen readers name by its title. */
+/** What a screen reader calls a title's button: its name, or "Untitled" when it has none. */
+export function titleButtonName(title: Pick<ReelvaneTitle, 'title'>): string {
+  return title.title === '' ? 'Untitled' : title.title;
+}
+
+// Android draws its ripple over the artwork (a background ripple would hide behind it); the
+// other platforms get a translucent layer while pressed.
+const androidRipple = { color: palette.pressedOverlay, foreground: true } as const;
+
+/** A pressable area over artwork, with touch feedback and a focus ring, named by its title. */
 export function TitleButton({ title, onPress, style, children }: TitleButtonProps) {
+  const { focusRing, onFocus, onBlur } = useFocusRing(true);
   return (
-    <TouchableRipple
+    <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title.title}
-      onPress={onPress}
-      style={style}
+      accessibilityLabel={titleButtonName(title)}
+      onPress={() => onPress(title)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      android_ripple={androidRipple}
+      style={[style, focusRing]}
     >
-      {children}
-    </TouchableRipple>
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed && Platform.OS !== 'android' && (
+            <View
+              testID="pressed-overlay"
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.pressed]}
+            />
+          )}
+        </>
+      )}
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: palette.pressedOverlay },
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,11 +13,11 @@ export const TILE_HEIGHT = 245;
 
 export interface TitleTileProps {
   title: ReelvaneTitle;
-  onPress: () => void;
+  onPress: (title: ReelvaneTitle) => void;
 }
 
-/** One poster on a shelf with the title's name under it. */
-export function TitleTile({ title, onPress }: TitleTileProps) {
+/** One poster on a shelf with the title's name under it; drawn again only when its inputs change. */
+export const TitleTile = memo(function TitleTile({ title, onPress }: TitleTileProps) {
   return (
     <TitleButton title={title} onPress={onPress} style={styles.tile}>
       <View style={styles.tileColumn}>
@@ -29,7 +30,7 @@ export function TitleTile({ title, onPress }: TitleTileProps) {
       </View>
     </TitleButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
