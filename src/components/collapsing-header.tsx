@@ -1,18 +1,29 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Tooltip, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
+import { IconAction } from './icon-action';
 
 export const EXPANDED_HEIGHT = 260;
 export const TOOLBAR_HEIGHT = 56;
 const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
-const EXPANDED_TITLE_SCALE = 1.5;
+export const EXPANDED_TITLE_SCALE = 1.5;
 const TITLE_START = 72;
 const TITLE_END = 16;
-const TITLE_BOTTOM = 16;
+export const TITLE_BOTTOM = 16;
+
+/**
+ * The scrim under the expanded title: from clear at its top to `darkest` at `darkFrom` of its
+ * height, dark from there to the header's bottom edge, where the title sits. Dark enough that the
+ * title passes WCAG AA over white artwork (the contrast test computes it).
+ */
+export const SCRIM = { height: 160, darkest: 0.75, darkFrom: 0.6 } as const;
+const scrimColors = ['rgba(0, 0, 0, 0)', `rgba(0, 0, 0, ${SCRIM.darkest})`] as const;
+const scrimLocations = [0, SCRIM.darkFrom] as const;
 
 export interface CollapsingHeaderProps {
   title: string;
@@ -27,7 +38,9 @@ export interface CollapsingHeaderProps {
  * A 260-high banner header that shrinks to a 56-high toolbar as the page
  * scrolls up, like Material's large collapsing app bar: the banner moves at
  * half speed and fades out over the last toolbar height, the title shrinks
- * from 1.5 times its size into the toolbar.
+ * from 1.5 times its size into the toolbar. A scrim under the title keeps it
+ * readable on any banner; it stays at the header's bottom edge and fades with
+ * the banner.
  */
 export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: CollapsingHeaderProps) {
   const { colors, fonts } = useTheme();
@@ -59,6 +72,7 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
   const titleWidth = Animated.divide(width - TITLE_START - TITLE_END, titleScale);
 
   let background: ReactNode = null;
+  const hasPicture = bannerUrl !== null && bannerUrl !== '';
   if (bannerUrl === null) {
     background = <View testID="header-black" style={[StyleSheet.absoluteFill, styles.black]} />;
   } else if (bannerUrl !== '') {
@@ -93,6 +107,19 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
       >
         {background}
       </Animated.View>
+      {hasPicture && (
+        <Animated.View
+          testID="header-scrim"
+          pointerEvents="none"
+          style={[styles.scrim, { opacity: backgroundOpacity }]}
+        >
+          <LinearGradient
+            colors={scrimColors}
+            locations={scrimLocations}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
       <Animated.Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -106,9 +133,7 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
         {title}
       </Animated.Text>
       <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
-        <Tooltip title="Back">
-          <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} />
-        </Tooltip>
+        <IconAction icon="arrow-left" label="Back" onPress={onBack} />
       </View>
     </Animated.View>
   );
@@ -119,6 +144,7 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   black: { backgroundColor: palette.black },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SCRIM.height },
   title: {
     position: 'absolute',
     left: TITLE_START,

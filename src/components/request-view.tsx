@@ -15,11 +15,16 @@ export function CenteredProgress() {
   );
 }
 
-/** A page's content when its request failed: the failure's text, centred. */
+/**
+ * A page's content when its request failed: the failure's text, centred, in a live region so
+ * that a screen reader announces it when it appears (an alert on the web).
+ */
 export function CenteredFailure({ failure }: { failure: unknown }) {
   return (
     <View style={styles.centered}>
-      <Text style={styles.text}>{failureText(failure)}</Text>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
+        {failureText(failure)}
+      </Text>
     </View>
   );
 }

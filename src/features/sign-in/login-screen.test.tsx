@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '../../services/api-client';
 import { LoginScreen } from './login-screen';
@@ -19,6 +20,13 @@ function setUp({ initialError }: { initialError?: string } = {}) {
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
+type Rendered = ReturnType<typeof screen.getByRole>;
+/** The heights the sign-in button's content is given (no layout runs under test). */
+const signInContentHeights = () =>
+  signIn()
+    .findAll((node: Rendered) => typeof node.type === 'string')
+    .map((node: Rendered): unknown => StyleSheet.flatten(node.props.style)?.height)
+    .filter((height: unknown): height is number => typeof height === 'number');
 
 describe('LoginScreen', () => {
   test.each([
@@ -115,6 +123,29 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.press(signIn()));
     expect(screen.getByText('Could not open the catalog.')).toBeOnTheScreen();
     expect(signIn()).toBeEnabled();
+  });
+
+  test('the button keeps one fixed height whether it shows its label or the spinner', () => {
+    const { login } = setUp();
+    // The content box is a full touch target in both states; the spinner sits inside it.
+    expect(Math.max(...signInContentHeights())).toBe(48);
+    login.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(signIn());
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(Math.max(...signInContentHeights())).toBe(48);
+  });
+
+  test('both fields take the text exactly as typed: no capitals, corrections or spelling marks', () => {
+    setUp();
+    fireEvent.press(screen.getByLabelText('Show password'));
+    for (const field of [emailField(), passwordField()]) {
+      expect(field.props).toMatchObject({
+        autoCapitalize: 'none',
+        autoComplete: 'off',
+        autoCorrect: false,
+        spellCheck: false,
+      });
+    }
   });
 
   test('the visibility toggle flips the obscuring and its icon, twice back to hidden', () => {

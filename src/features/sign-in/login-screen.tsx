@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WEB_DOMAIN } from '../../config';
 import { failureText } from '../../errors/failure-text';
 import type { ApiClient } from '../../services/api-client';
+import { MIN_TOUCH_TARGET, useFocusRing } from '../../components/focus-ring';
 import { InlineProgress } from '../../components/inline-progress';
 import { useMounted } from '../../hooks/use-mounted';
 import { palette, spacing } from '../../theme';
@@ -25,6 +26,7 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<string | null>(initialError ?? null);
   const mounted = useMounted();
+  const eyeFocus = useFocusRing();
 
   async function submit() {
     setSubmitting(true);
@@ -59,8 +61,7 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
               value={email}
               onChangeText={setEmail}
               keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="off"
+              {...plainEntry}
               style={styles.field}
             />
             <TextInput
@@ -70,14 +71,16 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
               value={password}
               onChangeText={setPassword}
               secureTextEntry={!showPassword}
-              autoCapitalize="none"
-              autoComplete="off"
+              {...plainEntry}
               style={styles.field}
               right={
                 <TextInput.Icon
                   icon={showPassword ? 'eye-off' : 'eye'}
                   accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
                   onPress={() => setShowPassword((shownNow) => !shownNow)}
+                  onFocus={eyeFocus.onFocus}
+                  onBlur={eyeFocus.onBlur}
+                  style={[styles.eye, eyeFocus.focusRing]}
                 />
               }
             />
@@ -92,6 +95,8 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
               disabled={submitting}
               onPress={() => void submit()}
               style={styles.button}
+              // One height for the label and the spinner, so the button does not jump.
+              contentStyle={styles.buttonContent}
             >
               {submitting ? <InlineProgress /> : 'Sign In'}
             </Button>
@@ -101,6 +106,17 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
     </SafeAreaView>
   );
 }
+
+/**
+ * Typed exactly as entered: no capitals, corrections, spelling marks or autofill, so that nothing
+ * alters an address or a password, and the keyboard learns neither.
+ */
+const plainEntry = {
+  autoCapitalize: 'none',
+  autoComplete: 'off',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -117,4 +133,11 @@ const styles = StyleSheet.create({
   field: { marginTop: spacing.l },
   error: { color: palette.errorText, marginTop: spacing.m },
   button: { marginTop: 20 },
+  buttonContent: { height: MIN_TOUCH_TARGET },
+  eye: {
+    margin: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+  },
 });

@@ -7,6 +7,7 @@ import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
 import { spacing } from '../../theme';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '../../components/collapsing-header';
+import { MIN_TOUCH_TARGET } from '../../components/focus-ring';
 import { RequestView } from '../../components/request-view';
 import { factChips, genreLine } from './title-facts';
 import { useRequest } from '../../hooks/use-request';
@@ -64,7 +65,7 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
         overScrollMode="always"
         contentContainerStyle={{ paddingTop: top + EXPANDED_HEIGHT, paddingBottom: bottom }}
       >
-        <View style={styles.content}>
+        <View testID="title-content" style={styles.content}>
           <View testID="fact-chips" style={styles.chips}>
             {factChips(title).map((fact, index) => (
               <Chip key={index} mode="outlined" accessibilityRole="text">
@@ -79,6 +80,7 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
             icon="play"
             disabled={!title.hasReadyVideo}
             onPress={() => onWatch(title)}
+            contentStyle={styles.watchContent}
           >
             {title.hasReadyVideo ? 'Watch Now' : 'Video Processing'}
           </Button>
@@ -88,8 +90,18 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
   );
 }
 
+/** Lines stay readable and the watch button a button on a wide window; the banner stays full width. */
+const CONTENT_MAX_WIDTH = 600;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 18, gap: spacing.l },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: 18,
+    gap: spacing.l,
+  },
+  watchContent: { height: MIN_TOUCH_TARGET },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
 });
