@@ -36,14 +36,18 @@ export function IconAction({ icon, label, onPress, iconColor }: IconActionProps)
   const { width: windowWidth } = useWindowDimensions();
   const { focusRing, onFocus, onBlur } = useFocusRing();
   const anchor = useRef<View>(null);
+  const [visible, setVisible] = useState(false);
+  // Where the button is in the window, measured each time the tooltip opens.
   const [place, setPlace] = useState<TipPlace | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const hide = useCallback(() => {
     clearTimeout(timer.current);
+    setVisible(false);
     setPlace(null);
   }, []);
   const show = useCallback(() => {
+    setVisible(true);
     anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
   }, []);
   const showLater = () => {
@@ -84,7 +88,7 @@ export function IconAction({ icon, label, onPress, iconColor }: IconActionProps)
           : { onLongPress: show, onPressOut: hideLater })}
         style={[styles.button, focusRing]}
       />
-      {place !== null && (
+      {visible && (
         <Portal>
           <View
             testID="tooltip"
@@ -94,8 +98,10 @@ export function IconAction({ icon, label, onPress, iconColor }: IconActionProps)
               {
                 backgroundColor: colors.onSurface,
                 borderRadius: roundness,
-                top: place.y + place.height,
-                ...tipEdge(place, windowWidth),
+                // Drawn once it is known where.
+                ...(place === null
+                  ? styles.unplaced
+                  : { top: place.y + place.height, ...tipEdge(place, windowWidth) }),
               },
             ]}
           >
@@ -123,6 +129,7 @@ function tipEdge({ x, width }: TipPlace, windowWidth: number) {
 
 const styles = StyleSheet.create({
   button: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2 },
+  unplaced: { opacity: 0 },
   tip: {
     position: 'absolute',
     height: TIP_HEIGHT,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CatalogRow, type ReelvaneTitle } from '../../models/title';
 import { CatalogShelf } from './catalog-shelf';
-import { FeaturedTitle } from './featured-title';
+import { FeaturedTitle, bannerHeight } from './featured-title';
 import { makeTitle } from '../../testing/title-fixture';
 import { renderScreen } from '../../testing/render-screen';
 
@@ -57,6 +57,14 @@ describe('FeaturedTitle', () => {
     expect(screen.getByText('Sand.')).toHaveProp('numberOfLines', 2);
     fireEvent.press(screen.getByRole('button', { name: 'Dune' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a phone upright: 16:9 across', { width: 412, height: 915 }, (412 * 9) / 16],
+    ['a wide window: 60% of its height', { width: 1280, height: 800 }, 480],
+    ['a phone on its side: 60% of its height', { width: 915, height: 412 }, 412 * 0.6],
+  ])('the banner is never taller than 60%% of the window: %s', (_case, window, height) => {
+    expect(bannerHeight(window)).toBeCloseTo(height);
   });
 });
 
@@ -112,6 +120,16 @@ describe('CatalogShelf', () => {
       expect(frame().aspectRatio).toBeCloseTo(width / height);
     },
   );
+
+  test('a title without a name is still a named button, "Untitled", on a tile and on the banner', () => {
+    const nameless = makeTitle({ slug: 'x', title: '' });
+    const onTitlePress = renderShelf([nameless]);
+    fireEvent.press(screen.getByRole('button', { name: 'Untitled' }));
+    expect(onTitlePress).toHaveBeenCalledWith(nameless);
+    screen.unmount();
+    renderScreen(<FeaturedTitle title={nameless} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Untitled' })).toBeOnTheScreen();
+  });
 
   test('a tap opens exactly the tapped title', () => {
     const titles = ['a', 'b', 'c'].map((slug) => makeTitle({ slug, title: `Title ${slug}` }));

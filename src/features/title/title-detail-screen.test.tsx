@@ -44,7 +44,9 @@ describe('TitleDetailScreen', () => {
       Promise.reject(new ApiException('Title not found.')),
     );
     await renderScreenAsync(page);
-    expect(screen.getByText('Title not found.')).toBeOnTheScreen();
+    // A live region: a screen reader announces the text as it appears.
+    expect(screen.getByRole('alert')).toHaveTextContent('Title not found.');
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(titleRequest).toHaveBeenCalledTimes(1);
   });
