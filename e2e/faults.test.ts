@@ -38,6 +38,10 @@ test('a failing title request shows its message, and back still returns to the c
 
   await catalogPage(page).title('Harbor Lights').first().click();
   await text(page, 'The title shelf is being restocked.').waitFor();
+  // In a live region, so that a screen reader announces it as it appears.
+  const failure = page.getByRole('alert');
+  expect(await failure.textContent()).toBe('The title shelf is being restocked.');
+  expect(await failure.getAttribute('aria-live')).toBe('polite');
   expect(await text(page, 'Watch Now').count()).toBe(0);
 
   await page.goBack();

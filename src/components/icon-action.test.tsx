@@ -65,12 +65,4 @@ describe('IconAction', () => {
       jest.useRealTimers();
     }
   });
-
-  test('shows a focus ring while focused', () => {
-    const { button } = renderAction();
-    fireEvent(button(), 'focus');
-    expect(screen.getByTestId('icon-button-container')).toHaveStyle({ outlineWidth: 3 });
-    fireEvent(button(), 'blur');
-    expect(screen.getByTestId('icon-button-container')).not.toHaveStyle({ outlineWidth: 3 });
-  });
 });

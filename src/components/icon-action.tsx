@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
 import { spacing } from '../theme';
-import { MIN_TOUCH_TARGET, useFocusRing } from './focus-ring';
+import { MIN_TOUCH_TARGET } from './touch-target';
 
 const SHOW_DELAY_MS = 500;
 const HIDE_AFTER_TOUCH_MS = 1500;
@@ -28,13 +28,11 @@ interface TipPlace {
 /**
  * An icon button with a tooltip: shown on hover or keyboard focus on the web and on a long press
  * on a phone. Unlike Paper's Tooltip it adds no wrapper to Tab to, and it closes when the button
- * is pressed or its page stops being the shown one. The button is a full touch target and shows a
- * focus ring.
+ * is pressed or its page stops being the shown one. The button is a full touch target.
  */
 export function IconAction({ icon, label, onPress, iconColor }: IconActionProps) {
   const { colors, roundness } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
-  const { focusRing, onFocus, onBlur } = useFocusRing();
   const anchor = useRef<View>(null);
   const [visible, setVisible] = useState(false);
   // Where the button is in the window, measured each time the tooltip opens.
@@ -75,18 +73,12 @@ export function IconAction({ icon, label, onPress, iconColor }: IconActionProps)
           hide();
           onPress();
         }}
-        onFocus={() => {
-          onFocus();
-          if (onWeb) show();
-        }}
-        onBlur={() => {
-          onBlur();
-          hide();
-        }}
+        onFocus={onWeb ? show : undefined}
+        onBlur={hide}
         {...(onWeb
           ? { onHoverIn: showLater, onHoverOut: hide }
           : { onLongPress: show, onPressOut: hideLater })}
-        style={[styles.button, focusRing]}
+        style={styles.button}
       />
       {visible && (
         <Portal>

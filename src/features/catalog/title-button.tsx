@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useFocusRing } from '../../components/focus-ring';
 import type { ReelvaneTitle } from '../../models/title';
 import { palette } from '../../theme';
 
@@ -29,18 +28,15 @@ export function titleButtonName(title: Pick<ReelvaneTitle, 'title'>): string {
 // other platforms get a translucent layer while pressed.
 const androidRipple = { color: palette.pressedOverlay, foreground: true } as const;
 
-/** A pressable area over artwork, with touch feedback and a focus ring, named by its title. */
+/** A pressable area over artwork, with touch feedback, named by its title. */
 export function TitleButton({ title, onPress, style, children }: TitleButtonProps) {
-  const { focusRing, onFocus, onBlur } = useFocusRing(true);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={titleButtonName(title)}
       onPress={() => onPress(title)}
-      onFocus={onFocus}
-      onBlur={onBlur}
       android_ripple={androidRipple}
-      style={[style, focusRing]}
+      style={style}
     >
       {({ pressed }) => (
         <>

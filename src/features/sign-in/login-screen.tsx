@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WEB_DOMAIN } from '../../config';
 import { failureText } from '../../errors/failure-text';
 import type { ApiClient } from '../../services/api-client';
-import { MIN_TOUCH_TARGET, useFocusRing } from '../../components/focus-ring';
+import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { InlineProgress } from '../../components/inline-progress';
 import { useMounted } from '../../hooks/use-mounted';
 import { palette, spacing } from '../../theme';
@@ -26,7 +26,6 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<string | null>(initialError ?? null);
   const mounted = useMounted();
-  const eyeFocus = useFocusRing();
 
   async function submit() {
     setSubmitting(true);
@@ -78,9 +77,7 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
                   icon={showPassword ? 'eye-off' : 'eye'}
                   accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
                   onPress={() => setShowPassword((shownNow) => !shownNow)}
-                  onFocus={eyeFocus.onFocus}
-                  onBlur={eyeFocus.onBlur}
-                  style={[styles.eye, eyeFocus.focusRing]}
+                  style={styles.eye}
                 />
               }
             />

@@ -7,7 +7,7 @@ import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
 import { spacing } from '../../theme';
 import { CollapsingHeader, EXPANDED_HEIGHT } from '../../components/collapsing-header';
-import { MIN_TOUCH_TARGET } from '../../components/focus-ring';
+import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { RequestView } from '../../components/request-view';
 import { factChips, genreLine } from './title-facts';
 import { useRequest } from '../../hooks/use-request';

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+
+import { catalogPage, signIn, signInPage, text, waitForCatalog } from './harness/app';
+import { openAppForEachFlow } from './harness/flow';
+
+const appPage = openAppForEachFlow();
+
+interface FocusStop {
+  name: string;
+  /** Whether the stop draws a ring or an outline change that a keyboard user can see. */
+  ringVisible: boolean;
+}
+
+/** Presses Tab `count` times and notes each element the focus lands on. */
+async function tabThrough(page: Page, count: number): Promise<FocusStop[]> {
+  const stops: FocusStop[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    const ringVisible = await focused.evaluate((element) => {
+      // A text field shows focus by its own outline and caret; everything else needs a ring.
+      const style = getComputedStyle(element);
+      return (
+        element.tagName === 'INPUT' ||
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2)
+      );
+    });
+    // The accessible name, as the browser gives it to a screen reader: `- button "Sign In"`.
+    const snapshot = await focused.ariaSnapshot();
+    const name = /^- \w+ "(.*?)"/.exec(snapshot)?.[1] ?? '';
+    stops.push({ name, ringVisible });
+  }
+  return stops;
+}
+
+const unnamedOrRingless = (stops: FocusStop[]) =>
+  stops.filter((stop) => stop.name === '' || !stop.ringVisible);
+
+test('Tab on the sign-in page meets the two fields, the eye toggle and the button, each named', async () => {
+  const page = appPage();
+  await signInPage(page).submit.waitFor();
+  const stops = await tabThrough(page, 4);
+  expect(stops.map((stop) => stop.name)).toEqual(['Email', 'Password', 'Show password', 'Sign In']);
+  expect(unnamedOrRingless(stops)).toEqual([]);
+});
+
+test('Tab on the catalog and the title page meets only named stops with a visible ring', async () => {
+  const page = appPage();
+  await signIn(page);
+  await waitForCatalog(page);
+  const titles = await page.getByRole('button').count();
+  const catalogStops = await tabThrough(page, titles);
+  expect(catalogStops.slice(0, 3).map((stop) => stop.name)).toEqual([
+    'Refresh',
+    'Sign out',
+    'Night Signal',
+  ]);
+  expect(unnamedOrRingless(catalogStops)).toEqual([]);
+
+  await catalogPage(page).title('The Long Orbit').first().click();
+  await text(page, 'Watch Now').waitFor();
+  const titleStops = await tabThrough(page, 2);
+  expect(titleStops.map((stop) => stop.name)).toEqual(['Back', 'Watch Now']);
+  expect(unnamedOrRingless(titleStops)).toEqual([]);
+});
+
+test('a tooltip shown on the title page does not follow the viewer onto the player page', async () => {
+  const page = appPage();
+  await signIn(page);
+  await waitForCatalog(page);
+  await catalogPage(page).title('The Long Orbit').first().click();
+  const watch = page.getByRole('button', { name: 'Watch Now' });
+  await watch.waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).hover();
+  const tooltip = page.getByTestId('tooltip');
+  await tooltip.waitFor();
+  expect(await tooltip.textContent()).toBe('Back');
+  // The pointer stays on the Back button while the keyboard opens the player.
+  await watch.focus();
+  await page.keyboard.press('Enter');
+  await text(page, 'Secure playback session active').waitFor();
+  expect(await tooltip.count()).toBe(0);
+});
+
+test('the sign-in button keeps its height while the spinner shows', async () => {
+  const page = appPage();
+  const form = signInPage(page);
+  await form.submit.waitFor();
+  const idleHeight = (await form.submit.boundingBox())!.height;
+  let answer: () => void = () => {};
+  await page.route('**/api/auth/login', (route) => {
+    answer = () => void route.continue();
+  });
+  await form.email.fill('viewer@reelvane.test');
+  await form.submit.click();
+  await page.getByRole('progressbar').waitFor();
+  expect((await form.submit.boundingBox())!.height).toBe(idleHeight);
+  expect(idleHeight).toBeGreaterThanOrEqual(48);
+  answer();
+  await form.error.waitFor();
+});

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { catalogPage, signIn, text } from './harness/app';
+import { screenshot } from './harness/browser';
+import { openAppForEachFlow } from './harness/flow';
+
+const appPage = openAppForEachFlow();
+
+/** Whether the whole of an element lies inside the page's first view, without scrolling. */
+async function inFirstView(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const view = page.viewportSize();
+  if (box === null || view === null) return false;
+  return box.y >= 0 && box.y + box.height <= view.height && box.x + box.width <= view.width;
+}
+
+/** Signs in at a window size; a short window builds only the shelves near its view. */
+async function openCatalogAt(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await signIn(page);
+  await catalogPage(page).shelf('Trending Now').waitFor();
+  await catalogPage(page).title('Night Signal').first().waitFor();
+}
+
+test('at 1280×800 the banner leaves room for the first shelf, and the title page keeps a readable width', async () => {
+  const page = appPage();
+  await openCatalogAt(page, 1280, 800);
+  expect(await inFirstView(page, catalogPage(page).shelf('Trending Now'))).toBe(true);
+  const banner = await catalogPage(page).title('Night Signal').first().boundingBox();
+  expect(banner?.width).toBe(1280);
+  expect(banner?.height).toBeCloseTo(800 * 0.6, 0);
+  await screenshot(page, 'catalog-wide');
+
+  await catalogPage(page).title('The Long Orbit').first().click();
+  const watch = page.getByRole('button', { name: 'Watch Now' });
+  await watch.waitFor();
+  const content = await page.getByTestId('title-content').boundingBox();
+  expect(content?.width).toBe(600);
+  // Centred under the full-width header.
+  expect(content!.x + content!.width / 2).toBeCloseTo(640, 0);
+  expect((await watch.boundingBox())!.width).toBeLessThanOrEqual(600);
+  await screenshot(page, 'title-wide');
+});
+
+test('at 915×412, a phone on its side, the featured title and its synopsis are in the first view', async () => {
+  const page = appPage();
+  await openCatalogAt(page, 915, 412);
+  const banner = catalogPage(page).title('Night Signal').first();
+  expect(await inFirstView(page, banner.getByText('Night Signal', { exact: true }))).toBe(true);
+  expect(
+    await inFirstView(page, banner.getByText(/^A late-night radio host picks up a broadcast/)),
+  ).toBe(true);
+  await screenshot(page, 'catalog-landscape');
+});
+
+test('tile artwork is as high as its area and as wide as its proportions give, at most the tile', async () => {
+  const page = appPage();
+  await openCatalogAt(page, 412, 915);
+  const artworkWidth = async (title: string) => {
+    const tile = catalogPage(page).title(title).last();
+    await tile.scrollIntoViewIfNeeded();
+    const frame = tile.getByTestId('artwork-frame');
+    await text(page, title).first().waitFor();
+    await page.waitForFunction(
+      (element) => element?.querySelector('img')?.complete === true,
+      await frame.elementHandle(),
+    );
+    const [frameBox, tileBox] = [await frame.boundingBox(), await tile.boundingBox()];
+    return { frame: frameBox!, tileWidth: tileBox!.width };
+  };
+  // The sample posters are 2:3, "Salt & Ember" has only its 16:9 tile art.
+  for (const [title, aspectRatio] of [
+    ['Night Signal', 2 / 3],
+    ['Salt & Ember', 16 / 9],
+  ] as const) {
+    const { frame, tileWidth } = await artworkWidth(title);
+    expect(frame.height).toBeGreaterThan(180);
+    expect(frame.width).toBeCloseTo(Math.min(frame.height * aspectRatio, tileWidth), 0);
+  }
+});
