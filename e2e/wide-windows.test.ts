@@ -31,7 +31,8 @@ test('at 1280×800 the banner leaves room for the first shelf, and the title pag
   expect(banner?.height).toBeCloseTo(800 * 0.6, 0);
   await screenshot(page, 'catalog-wide');
 
-  await catalogPage(page).title('The Long Orbit').first().click();
+  // A title with a banner, so that the picture shows the scrim under the header title.
+  await catalogPage(page).title('Night Signal').first().click();
   const watch = page.getByRole('button', { name: 'Watch Now' });
   await watch.waitFor();
   const content = await page.getByTestId('title-content').boundingBox();
