@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
+import { catalogPage, signIn, text } from './harness/app';
 import { screenshot } from './harness/browser';
 import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
@@ -26,7 +26,7 @@ async function videoTime(page: Page): Promise<number> {
 
 async function openPlayer(page: Page): Promise<void> {
   await signIn(page);
-  await waitForCatalog(page);
+  // A short window builds only the shelves near its view: wait for the title alone.
   await catalogPage(page).title('Night Signal').first().click();
   await text(page, 'Watch Now').click();
   await text(page, 'Secure playback session active').waitFor();

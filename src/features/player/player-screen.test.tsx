@@ -141,10 +141,14 @@ test('shows the progress indicator until the video plays, then the video with it
   expect(page.heartbeat).toHaveBeenCalledWith('ps-1', 'started', 0, 600, 0);
 });
 
-test('a failed start shows its text with room around it, and no video', async () => {
+test('a failed start shows its text with room around it, announced, and no video', async () => {
   const page = setUp({ playback: session({ '720p': '' }) });
   const text = await screen.findByText(NO_PLAYABLE_URL);
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({ padding: 18, textAlign: 'center' });
+  expect(text.props).toMatchObject({
+    accessibilityRole: 'alert',
+    accessibilityLiveRegion: 'polite',
+  });
   expect(screen.queryByTestId('player-loading')).toBeNull();
   expect(screen.queryByText(LABEL)).toBeNull();
   expect(page.players.created).toHaveLength(0);

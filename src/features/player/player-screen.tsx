@@ -87,7 +87,11 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   return (
     <View style={[styles.page, fullScreen.active && styles.edgeToEdge]} onLayout={measure}>
       {loading && <ActivityIndicator testID="player-loading" />}
-      {page.kind === 'failed' && <Text style={styles.error}>{page.error}</Text>}
+      {page.kind === 'failed' && (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+          {page.error}
+        </Text>
+      )}
       {player !== null && (
         // Hidden, not absent, while loading, so that the picture keeps its one view; hidden
         // from screen readers too.
