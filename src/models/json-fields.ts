@@ -65,13 +65,17 @@ export class JsonFields {
   /** A JSON integer; one outside the signed 64-bit range is rejected like a wrong kind. */
   integer64(key: string): bigint | null {
     const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    // A safe integer is well inside the 64-bit range, so needs no check against it.
+    if (typeof value === 'number' && this.native !== null && Number.isSafeInteger(value)) {
+      return BigInt(value);
+    }
     let integer: bigint | null = null;
     if (typeof value === 'bigint') {
       integer = value;
     } else if (typeof value === 'number' && this.native !== null && Number.isInteger(value)) {
       // Past 2^53 JSON.parse's form is read only where the text held the digits
       // String() writes for the number.
-      integer = BigInt(Number.isSafeInteger(value) ? value : String(value));
+      integer = BigInt(String(value));
     }
     if (integer === null) return this.nullOrWrongKind(key, 'an integer or null');
     if (integer < INT64_MIN || integer > INT64_MAX) throw new IntegerRangeError(this.placeOf(key));
@@ -117,10 +121,11 @@ export class JsonFields {
    * soon as it is checked, so the first wrong value in document order is reported.
    */
   objects<T>(key: string, parse: (entry: JsonFields) => T): T[] {
+    const entries = this.arrayOrNone(key);
     const records: T[] = [];
-    this.eachObject(key, (entry, index) => {
-      records.push(parse(new JsonFields(entry, this, key, index)));
-    });
+    for (let index = 0; index < entries.length; index++) {
+      records.push(parse(new JsonFields(this.entryObject(entries, key, index), this, key, index)));
+    }
     return records;
   }
 
@@ -130,8 +135,10 @@ export class JsonFields {
    * each entry's string, but without a reader for every entry.
    */
   stringsOf(key: string, member: string): string[] {
+    const entries = this.arrayOrNone(key);
     const strings: string[] = [];
-    this.eachObject(key, (entry, index) => {
+    for (let index = 0; index < entries.length; index++) {
+      const entry = this.entryObject(entries, key, index);
       const value =
         this.native !== null
           ? (entry as NativeJsonObject)[member]
@@ -142,7 +149,7 @@ export class JsonFields {
         // Absent or null reads as none; the entry's own reader names anything else.
         new JsonFields(entry, this, key, index).string(member);
       }
-    });
+    }
     return strings;
   }
 
@@ -151,23 +158,33 @@ export class JsonFields {
     return parsedEntries(this.members);
   }
 
-  /** Passes each entry of the array `key` (null counts as empty) on once it is checked to be an object. */
-  private eachObject(key: string, visit: (entry: ParsedJsonObject, index: number) => void): void {
+  /** The array `key`, with null (or absence) as an empty one. */
+  private arrayOrNone(key: string): readonly ParsedJsonValue[] {
     const value = this.member(key);
-    if (value === null) return;
+    if (value === null) return [];
     if (!Array.isArray(value)) throw this.wrongKind(key, 'an array or null', value);
-    const entries = value as readonly ParsedJsonValue[];
-    for (let index = 0; index < entries.length; index++) {
-      const entry = entries[index];
-      const isObject =
-        this.native === null
-          ? entry instanceof Map
-          : typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-      if (!isObject) {
-        throw new JsonTypeError(this.entryPlaceOf(key, index), 'an object', this.kindOf(entry));
-      }
-      visit(entry as ParsedJsonObject, index);
+    return value as readonly ParsedJsonValue[];
+  }
+
+  /**
+   * Entry `index` of the array `key` once it is checked to be an object. Each entry
+   * is checked just before it is read, so the first wrong value in document order
+   * is the one reported.
+   */
+  private entryObject(
+    entries: readonly ParsedJsonValue[],
+    key: string,
+    index: number,
+  ): ParsedJsonObject {
+    const entry = entries[index];
+    const isObject =
+      this.native === null
+        ? entry instanceof Map
+        : typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+    if (!isObject) {
+      throw new JsonTypeError(this.entryPlaceOf(key, index), 'an object', this.kindOf(entry));
     }
+    return entry as ParsedJsonObject;
   }
 
   /** The member, with null for an absent one. */
