@@ -57,43 +57,47 @@ export class JsonFields {
   // of members. What an object inherits is never a string, number or boolean.
 
   string(key: string): string | null {
-    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    const { native } = this;
+    const value = native !== null ? native[key] : this.strictMember(key);
     if (typeof value === 'string') return value;
-    return this.nullOrWrongKind(key, 'a string or null');
+    return this.nullOrWrongKind(key, 'a string or null', value);
   }
 
   /** A JSON integer; one outside the signed 64-bit range is rejected like a wrong kind. */
   integer64(key: string): bigint | null {
-    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    const { native } = this;
+    const value = native !== null ? native[key] : this.strictMember(key);
     // A safe integer is well inside the 64-bit range, so needs no check against it.
-    if (typeof value === 'number' && this.native !== null && Number.isSafeInteger(value)) {
+    if (typeof value === 'number' && native !== null && Number.isSafeInteger(value)) {
       return BigInt(value);
     }
     let integer: bigint | null = null;
     if (typeof value === 'bigint') {
       integer = value;
-    } else if (typeof value === 'number' && this.native !== null && Number.isInteger(value)) {
+    } else if (typeof value === 'number' && native !== null && Number.isInteger(value)) {
       // Past 2^53 JSON.parse's form is read only where the text held the digits
       // String() writes for the number.
       integer = BigInt(String(value));
     }
-    if (integer === null) return this.nullOrWrongKind(key, 'an integer or null');
+    if (integer === null) return this.nullOrWrongKind(key, 'an integer or null', value);
     if (integer < INT64_MIN || integer > INT64_MAX) throw new IntegerRangeError(this.placeOf(key));
     return integer;
   }
 
   /** Any JSON number as a float; an integer becomes the float nearest to it. */
   number(key: string): number | null {
-    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    const { native } = this;
+    const value = native !== null ? native[key] : this.strictMember(key);
     if (typeof value === 'number') return value;
     if (typeof value === 'bigint') return Number(value);
-    return this.nullOrWrongKind(key, 'a number or null');
+    return this.nullOrWrongKind(key, 'a number or null', value);
   }
 
   boolean(key: string): boolean | null {
-    const value = this.native !== null ? this.native[key] : this.strictMember(key);
+    const { native } = this;
+    const value = native !== null ? native[key] : this.strictMember(key);
     if (typeof value === 'boolean') return value;
-    return this.nullOrWrongKind(key, 'a boolean or null');
+    return this.nullOrWrongKind(key, 'a boolean or null', value);
   }
 
   object(key: string): JsonFields | null {
@@ -199,9 +203,11 @@ export class JsonFields {
 
   /**
    * Null for a member that is absent or null (or, in JSON.parse's form, inherited),
-   * else the error for a member of the wrong kind.
+   * else the error for a member of the wrong kind. `found` is what a plain look-up
+   * gave, which settles a null at once.
    */
-  private nullOrWrongKind(key: string, expected: string): null {
+  private nullOrWrongKind(key: string, expected: string, found: unknown): null {
+    if (found === null) return null;
     const value = this.member(key);
     if (value === null) return null;
     throw this.wrongKind(key, expected, value);
