@@ -84,47 +84,22 @@ export function printReport({ runs, cpuRate, bundles, results }: Report): void {
   paint((run) => run.bytes, '  bytes transferred', bytes);
 
   lines.push(row('Catalog 50 × 40, scroll to the bottom', 'app', 'plain DOM'));
-  const scroll = (appRuns: ScrollRun[], plainRuns: ScrollRun[], speed: string) => {
+  const scrollRow = (
+    label: string,
+    [appRuns, plainRuns]: readonly [ScrollRun[], ScrollRun[]],
+    pick: (run: ScrollRun) => number,
+    format: (value: number) => string,
+  ) =>
     lines.push(
-      row(
-        `  dropped frames${speed}`,
-        spreadText(
-          of(appRuns, (run) => run.dropped),
-          percent,
-        ),
-        spreadText(
-          of(plainRuns, (run) => run.dropped),
-          percent,
-        ),
-      ),
-      row(
-        `  p95 frame${speed}`,
-        spreadText(
-          of(appRuns, (run) => run.p95FrameMs),
-          ms,
-        ),
-        spreadText(
-          of(plainRuns, (run) => run.p95FrameMs),
-          ms,
-        ),
-      ),
+      row(label, spreadText(of(appRuns, pick), format), spreadText(of(plainRuns, pick), format)),
     );
-  };
-  scroll(results.appScroll, results.plainScroll, '');
-  scroll(results.appScrollFullSpeed, results.plainScrollFullSpeed, ', CPU 1×');
-  lines.push(
-    row(
-      '  JS heap after GC, at the bottom',
-      spreadText(
-        of(results.appScroll, (run) => run.heapBytes),
-        megabytes,
-      ),
-      spreadText(
-        of(results.plainScroll, (run) => run.heapBytes),
-        megabytes,
-      ),
-    ),
-  );
+  const throttled = [results.appScroll, results.plainScroll] as const;
+  const fullSpeed = [results.appScrollFullSpeed, results.plainScrollFullSpeed] as const;
+  scrollRow('  dropped frames', throttled, (run) => run.dropped, percent);
+  scrollRow('  p95 frame', throttled, (run) => run.p95FrameMs, ms);
+  scrollRow('  dropped frames, CPU 1×', fullSpeed, (run) => run.dropped, percent);
+  scrollRow('  p95 frame, CPU 1×', fullSpeed, (run) => run.p95FrameMs, ms);
+  scrollRow('  JS heap after GC, at the bottom', throttled, (run) => run.heapBytes, megabytes);
 
   const appPlayer = spread(results.appPlayer);
   const plainPlayer = spread(results.plainPlayer);
