@@ -26,7 +26,8 @@ function runOrFail(command: string, args: readonly string[]): void {
 }
 
 /**
- * The timings as one plain script for a bare VM, which prints with print(). The
+ * The timings as one plain script for a bare VM, which prints with print(), built
+ * from the modules the Android build takes. The
  * host Hermes VM on npm predates class syntax, so classes are lowered as Metro's
  * Babel preset lowers them for old Hermes builds.
  */
@@ -43,6 +44,8 @@ function hermesScript(): string {
     bundle: true,
     write: false,
     format: 'iife',
+    // The modules the Android build takes, as Metro resolves them.
+    resolveExtensions: ['.native.ts', '.ts', '.js'],
     target: 'es2019',
     supported: { bigint: true },
   });

@@ -1,10 +1,13 @@
 // Times the client's path from the bytes of a generated catalog response to a
 // CatalogResponse against JSON.parse on the same text, on whatever engine runs it:
 // Node with or without its JIT, or a bare VM without a performance clock or a
-// TextDecoder.
+// TextDecoder, where the client decodes as it does on the phone.
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+
 import { readJson } from '../src/json/fast-reader';
 import { isParsedObject } from '../src/json/native-json';
 import { CatalogResponse } from '../src/models/title';
+import { platformUtf8Decoder as phoneUtf8Decoder } from '../src/services/platform-utf8-decoder.native';
 import { bodyText, decode, type ReceivedResponse } from '../src/services/response-decoding';
 
 export interface CatalogSize {
@@ -78,16 +81,18 @@ function medianMs(run: () => unknown): number {
   return means.sort((a, b) => a - b)[Math.floor(BLOCKS / 2)];
 }
 
+/** The text's UTF-8 bytes, on an engine with or without TextEncoder. */
+function utf8Bytes(text: string): Uint8Array {
+  const binary = unescape(encodeURIComponent(text));
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
+
 /** Lines of figures for one catalog on the engine running this. */
 export function catalogTimings(size: CatalogSize): string[] {
   const text = catalogJson(size);
-  // A VM without TextDecoder cannot turn bytes into text, so it starts from the text.
-  const canDecode = typeof TextDecoder !== 'undefined';
-  const body = canDecode ? new TextEncoder().encode(text) : new Uint8Array();
+  const body = utf8Bytes(text);
   const response: ReceivedResponse = { status: 200, contentType: 'application/json', body };
-  const clientPath = canDecode
-    ? () => CatalogResponse.fromJson(decode(response))
-    : () => CatalogResponse.fromJson(parsedObject(text));
+  const clientPath = () => CatalogResponse.fromJson(decode(response));
   const parsed = parsedObject(text);
 
   const catalog = clientPath();
@@ -99,17 +104,28 @@ export function catalogTimings(size: CatalogSize): string[] {
   const jsonParseMs = medianMs(() => JSON.parse(text));
   const clientMs = medianMs(clientPath);
   const parts = [
-    ...(canDecode ? [['charset decoding', medianMs(() => bodyText(response))] as const] : []),
-    ['readJson', medianMs(() => readJson(text))] as const,
-    ['records from parsed JSON', medianMs(() => CatalogResponse.fromJson(parsed))] as const,
-  ];
+    ['charset decoding', medianMs(() => bodyText(response))],
+    ['readJson', medianMs(() => readJson(text))],
+    ['records from parsed JSON', medianMs(() => CatalogResponse.fromJson(parsed))],
+  ] as const;
+  // On the phone TextDecoder is Expo's JavaScript one, which the client does not use.
+  const phoneDecoder = phoneUtf8Decoder();
+  const expoDecoder = new ExpoTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const decoders = [
+    ["the phone's (decodeURIComponent)", medianMs(() => phoneDecoder.decode(body))],
+    ["Expo's TextDecoder", medianMs(() => expoDecoder.decode(body))],
+  ] as const;
   const format = (ms: number) => `${ms.toFixed(3)} ms`.padStart(11);
+  const line = (indent: string, name: string, ms: number) =>
+    `${indent}${`${name}:`.padEnd(28 - indent.length)}${format(ms)}`;
   return [
-    `${size.name} catalog (${size.shelves} shelves of ${size.titlesPerShelf} titles, ${canDecode ? `${body.length} bytes` : `${text.length} characters`})`,
-    `  JSON.parse:                ${format(jsonParseMs)}`,
-    `  client (${canDecode ? 'bytes' : 'text'} to catalog):  ${format(clientMs)}`,
-    ...parts.map(([name, ms]) => `    ${`${name}:`.padEnd(26)}${format(ms)}`),
+    `${size.name} catalog (${size.shelves} shelves of ${size.titlesPerShelf} titles, ${body.length} bytes)`,
+    line('  ', 'JSON.parse', jsonParseMs),
+    line('  ', 'client (bytes to catalog)', clientMs),
+    ...parts.map(([name, ms]) => line('    ', name, ms)),
     `  ratio client / JSON.parse: ${(clientMs / jsonParseMs).toFixed(2)}`,
+    '  UTF-8 decoding on its own:',
+    ...decoders.map(([name, ms]) => line('    ', name, ms)),
   ];
 }
 

@@ -1,4 +1,5 @@
 import type { decodeText as DecodeText } from './text-decoding';
+import { URI_PIECE_BYTES } from './utf8-decoders';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -13,11 +14,26 @@ class LenientTextDecoder {
   }
 }
 
-/** A fresh copy of the module, finding `decoder` as the platform's TextDecoder. */
-function loadWith(decoder: unknown): typeof DecodeText {
+/** The phone's decoder never needs TextDecoder: this one fails the test if it is built. */
+class UnusableTextDecoder {
+  constructor() {
+    throw new Error('TextDecoder was used');
+  }
+}
+
+/**
+ * A fresh copy of the module, finding `decoder` as the platform's TextDecoder and,
+ * `onPhone`, choosing its UTF-8 decoder as the Android build does.
+ */
+function loadWith(decoder: unknown, onPhone: boolean): typeof DecodeText {
   let loaded: typeof DecodeText | undefined;
   globalThis.TextDecoder = decoder as typeof TextDecoder;
   jest.isolateModules(() => {
+    if (onPhone) {
+      jest.doMock('./platform-utf8-decoder', () =>
+        jest.requireActual('./platform-utf8-decoder.native'),
+      );
+    }
     loaded = (jest.requireActual('./text-decoding') as { decodeText: typeof DecodeText })
       .decodeText;
   });
@@ -26,12 +42,13 @@ function loadWith(decoder: unknown): typeof DecodeText {
 }
 
 describe.each([
-  ['a strict platform decoder', PlatformTextDecoder],
-  ['a lenient platform decoder', LenientTextDecoder],
-])('decodeText with %s', (_decoder, decoder) => {
+  ['a strict platform decoder', PlatformTextDecoder, false],
+  ['a lenient platform decoder', LenientTextDecoder, false],
+  ["the phone's decoder", UnusableTextDecoder, true],
+])('decodeText with %s', (_decoder, decoder, onPhone) => {
   let decodeText: typeof DecodeText;
   beforeAll(() => {
-    decodeText = loadWith(decoder);
+    decodeText = loadWith(decoder, onPhone);
   });
   afterAll(() => {
     globalThis.TextDecoder = PlatformTextDecoder;
@@ -80,6 +97,21 @@ describe.each([
     expect(decodeText(utf8(text), 'utf-8')).toBe(text);
     const latin1 = Uint8Array.from(text, (character) => character.charCodeAt(0));
     expect(decodeText(latin1, 'iso-8859-1')).toBe(text);
+  });
+
+  test('a body of several pieces decodes whole and is refused at its first bad byte', () => {
+    // Four-byte characters straddle every piece boundary the phone's decoder picks.
+    const text = `${'a'.repeat(URI_PIECE_BYTES - 2)}${'😀'.repeat(URI_PIECE_BYTES / 2)}`;
+    const body = utf8(text);
+    expect(decodeText(body, 'utf-8')).toBe(text);
+    const cutShort = body.slice(0, URI_PIECE_BYTES * 2 + 1);
+    expect(() => decodeText(cutShort, 'utf-8')).toThrow(
+      `Invalid UTF-8 data: unexpected end of body at offset ${cutShort.length}.`,
+    );
+    const strayRun = new Uint8Array(URI_PIECE_BYTES * 2).fill(0x80);
+    expect(() => decodeText(strayRun, 'utf-8')).toThrow(
+      'Invalid UTF-8 data: unexpected byte 0x80 at offset 0.',
+    );
   });
 
   test('US-ASCII refuses a byte above 0x7F', () => {

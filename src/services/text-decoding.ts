@@ -1,69 +1,12 @@
 import type { Charset } from './media-type';
+import { platformUtf8Decoder } from './platform-utf8-decoder';
+import { latin1Text, type Utf8Decoder } from './utf8-decoders';
 
-// A body that is not what its charset claims must fail rather than turn silently
-// into replacement characters. On the device Expo's TextDecoder knows only "utf-8"
-// and may not honour `fatal`, so the platform's decoder is trusted to refuse bad
-// bytes only once it has refused a set of them; otherwise we check the bytes
-// ourselves and use the decoder only for bytes known to be valid.
-
-/** Code units turned into a string at a time; well below any engine's argument limit. */
-const CHUNK_UNITS = 4096;
-
-const BYTE_ORDER_MARK = '\ufeff';
-
-/** Sequences a strict decoder refuses: overlong, surrogate, beyond U+10FFFF, cut short, stray. */
-const MALFORMED_PROBES = [
-  [0xc0, 0xaf],
-  [0xed, 0xa0, 0x80],
-  [0xf4, 0x90, 0x80, 0x80],
-  [0xe2, 0x82],
-  [0x80],
-];
-
-interface Utf8Decoder {
-  /** Whether `decode` refuses malformed bytes itself; if not, give it valid bytes only. */
-  readonly strict: boolean;
-  /** Turns UTF-8 bytes into text, a leading byte-order mark kept. */
-  decode(bytes: Uint8Array): string;
-}
-
-let platformDecoder: Utf8Decoder | undefined;
+let utf8: Utf8Decoder | undefined;
 
 function utf8Decoder(): Utf8Decoder {
-  platformDecoder ??= makeUtf8Decoder();
-  return platformDecoder;
-}
-
-function makeUtf8Decoder(): Utf8Decoder {
-  const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  const refuses = (bytes: number[]) => {
-    try {
-      strict.decode(new Uint8Array(bytes));
-      return false;
-    } catch {
-      return true;
-    }
-  };
-  const keepsMark = (() => {
-    try {
-      return strict.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x41])) === `${BYTE_ORDER_MARK}A`;
-    } catch {
-      return false;
-    }
-  })();
-  if (keepsMark && MALFORMED_PROBES.every(refuses)) {
-    return { strict: true, decode: (bytes) => strict.decode(bytes) };
-  }
-  const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
-  return {
-    strict: false,
-    decode(bytes) {
-      const text = lenient.decode(bytes);
-      // A decoder that drops a leading byte-order mark despite ignoreBOM gets it back.
-      const startsWithMark = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-      return startsWithMark && !text.startsWith(BYTE_ORDER_MARK) ? BYTE_ORDER_MARK + text : text;
-    },
-  };
+  utf8 ??= platformUtf8Decoder();
+  return utf8;
 }
 
 /** Decodes a body in its charset; malformed UTF-8 or a non-ASCII byte under US-ASCII is a SyntaxError. */
@@ -81,13 +24,7 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
 /** Each byte becomes the character of the same code, so this cannot fail. */
 function decodeLatin1(bytes: Uint8Array): string {
   const nonAscii = firstNonAscii(bytes, 0);
-  if (nonAscii === bytes.length) return utf8Decoder().decode(bytes);
-  let text = '';
-  for (let start = 0; start < bytes.length; start += CHUNK_UNITS) {
-    const chunk = bytes.subarray(start, Math.min(start + CHUNK_UNITS, bytes.length));
-    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
-  }
-  return text;
+  return nonAscii === bytes.length ? utf8Decoder().decode(bytes) : latin1Text(bytes);
 }
 
 function decodeAscii(bytes: Uint8Array): string {
