@@ -124,6 +124,8 @@ export function catalogTimings(size: CatalogSize): string[] {
     line('  ', 'client (bytes to catalog)', clientMs),
     ...parts.map(([name, ms]) => line('    ', name, ms)),
     `  ratio client / JSON.parse: ${(clientMs / jsonParseMs).toFixed(2)}`,
+    // What response.json() would cost: the engine's decoding, then JSON.parse.
+    `  ratio client / (decoding + JSON.parse): ${(clientMs / (parts[0][1] + jsonParseMs)).toFixed(2)}`,
     '  UTF-8 decoding on its own:',
     ...decoders.map(([name, ms]) => line('    ', name, ms)),
   ];
