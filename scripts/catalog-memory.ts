@@ -5,7 +5,7 @@
 // trace of each collection gives the heap's size just before it.
 import { CatalogResponse } from '../src/models/title';
 import { decode } from '../src/services/response-decoding';
-import { catalogJson } from './catalog-timings';
+import { catalogJson } from './catalog-fixture';
 
 /** The largest body the client accepts. */
 const TARGET_BYTES = 16 * 1024 * 1024;
