@@ -37,9 +37,9 @@ async function stopClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** The player reads the video's time every 100 ms of the page's clock: let that happen once. */
+/** The player reads the video's time every second of the page's clock: let that happen once. */
 async function refreshPlayerTime(page: Page): Promise<void> {
-  await page.clock.runFor(100);
+  await page.clock.runFor(1000);
 }
 
 async function heartbeatsOf(slug: string): Promise<readonly RecordedHeartbeat[]> {

@@ -24,6 +24,20 @@ async function videoTime(page: Page): Promise<number> {
   return page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
 }
 
+/** How much of the stream has played, by the video's own time. */
+async function videoShare(page: Page): Promise<number> {
+  return page
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime / video.duration);
+}
+
+/** The share of the bar the played part shows this moment, its animation included. */
+async function playedShare(page: Page): Promise<number> {
+  return page
+    .getByTestId('progress-played')
+    .evaluate((fill) => new DOMMatrix(getComputedStyle(fill).transform).a);
+}
+
 async function openPlayer(page: Page): Promise<void> {
   await signIn(page);
   // A short window builds only the shelves near its view: wait for the title alone.
@@ -34,9 +48,9 @@ async function openPlayer(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** The player reads the video's time every 100 ms of the page's clock: let that happen once. */
+/** The player reads the video's time every second of the page's clock: let that happen once. */
 async function refreshPlayerTime(page: Page): Promise<void> {
-  await page.clock.runFor(100);
+  await page.clock.runFor(1000);
 }
 
 async function insideWindow(page: Page, name: string, role: 'button' | 'slider' = 'button') {
@@ -92,9 +106,19 @@ test.each(windows)(
     );
     expect(await slider.getAttribute('aria-valuetext')).toMatch(/^0:0\d of 0:20$/);
 
+    // The played part runs with the video between the player's updates, and stops with it.
+    const played = () => playedShare(page);
+    const runningFrom = await played();
+    await eventually('the played part to run', played, (share) => share > runningFrom);
+    expect(Math.abs((await played()) - (await videoShare(page)))).toBeLessThan(0.02);
+
     // Skips move the video's own time by 10 s.
     await button(page, 'Pause').click();
     const pausedAt = await videoTime(page);
+    const stoppedAt = await played();
+    expect(Math.abs(stoppedAt - (await videoShare(page)))).toBeLessThan(0.01);
+    await page.waitForTimeout(500);
+    expect(await played()).toBe(stoppedAt);
     await button(page, 'Forward 10 seconds').click();
     await eventually(
       'the skip forward',

@@ -91,7 +91,7 @@ test.each([
   loaded(expo);
   await initialized;
   expect(expo.sources).toEqual([{ uri: URL, headers: expected, contentType: 'hls' }]);
-  expect(expo.timeUpdateEventInterval).toBe(0.1);
+  expect(expo.timeUpdateEventInterval).toBe(1);
 });
 
 test('initialises with the duration and picture size, at microsecond resolution', async () => {
@@ -146,6 +146,7 @@ test('notifies only on changes of the value', async () => {
     currentLiveTimestamp: null,
     currentOffsetFromLive: null,
   };
+  expo.currentTime = tick.currentTime;
   expo.emit('timeUpdate', tick);
   expo.emit('timeUpdate', tick);
   expo.emit('playingChange', { isPlaying: true });
@@ -155,6 +156,20 @@ test('notifies only on changes of the value', async () => {
     positionMicros: 1_200_000,
     buffered: [{ startMicros: 0, endMicros: 8_000_000 }],
   });
+});
+
+test('playing and pausing read the position at once, between time updates', async () => {
+  const { expo, player } = adapter();
+  const initialized = player.initialize();
+  loaded(expo, 30);
+  await initialized;
+
+  expo.currentTime = 3.5;
+  expo.emit('playingChange', { isPlaying: true });
+  expect(player.value).toMatchObject({ isPlaying: true, positionMicros: 3_500_000 });
+  expo.currentTime = 4.25;
+  expo.emit('playingChange', { isPlaying: false });
+  expect(player.value).toMatchObject({ isPlaying: false, positionMicros: 4_250_000 });
 });
 
 test('seeks within the stream, and playing at the end starts over', async () => {
@@ -171,6 +186,9 @@ test('seeks within the stream, and playing at the end starts over', async () => 
   expo.currentTime = 30;
   expo.emit('playToEnd');
   expect(player.value).toMatchObject({ isPlaying: false, positionMicros: 30_000_000 });
+  expo.currentTime = 29.999;
+  expo.emit('playingChange', { isPlaying: false });
+  expect(player.value.positionMicros).toBe(30_000_000);
   // Android goes on reporting a position a hair short of the duration once it has ended.
   expo.emit('timeUpdate', {
     currentTime: 29.999,

@@ -27,7 +27,11 @@ export type ExpoPlayerLike = Pick<
   | 'videoTrack'
 >;
 
-const TIME_UPDATE_INTERVAL_SECONDS = 0.1;
+/**
+ * The readout and the slider's spoken value change once a second, and the played part of the
+ * bar runs by itself between updates: more frequent ones would only keep the page busy.
+ */
+const TIME_UPDATE_INTERVAL_SECONDS = 1;
 
 export class ExpoVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = UNINITIALIZED_VALUE;
@@ -69,7 +73,14 @@ export class ExpoVideoPlayer implements VideoPlayer {
             bufferedPosition > 0 ? [{ startMicros: 0, endMicros: microsOf(bufferedPosition) }] : [],
         }),
       ),
-      expoPlayer.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
+      expoPlayer.addListener('playingChange', ({ isPlaying }) =>
+        // Where playback stops or starts is read at once, not at the next time update. At the
+        // end the position stays at the duration.
+        this.update({
+          isPlaying,
+          ...(this.ended ? {} : { positionMicros: microsOf(expoPlayer.currentTime) }),
+        }),
+      ),
       expoPlayer.addListener('playToEnd', () => {
         this.ended = true;
         this.requested = false;

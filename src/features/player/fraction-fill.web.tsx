@@ -1,42 +1,47 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { createFillFollower } from './fill-motion';
 import type { FractionFillProps } from './fraction-fill-props';
 
+const scaleX = (share: number) => `scaleX(${share})`;
+
 /**
- * A share of a bar, filled from its left end, that follows the player without rendering: a new
- * share goes straight to the element's transform (React never sets one on it), but only when
- * the fill's edge reaches another device pixel. Each write costs the page a style, paint and
- * layer pass; on a long stream most ticks move the edge by less than a pixel.
+ * A share of a bar, filled from its left end, that follows the player without rendering: a
+ * standing share goes straight to the element's transform (React never sets one on it), and a
+ * running one is a linear animation of that transform to the full bar, which the compositor
+ * plays without the page's main thread.
  */
-export function FractionFill({ player, select, style, testID }: FractionFillProps) {
+export function FractionFill({ player, motion, style, testID }: FractionFillProps) {
   const view = useRef<View>(null);
   // Before the first paint, so that the bar never shows full for a frame.
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return;
-    let width = element.offsetWidth;
-    let shownEdge: number | null = null;
-    const follow = () => {
-      const share = select(player.value);
-      const edge = Math.round(share * width * window.devicePixelRatio);
-      if (edge === shownEdge) return;
-      shownEdge = edge;
-      element.style.transform = `scaleX(${share})`;
-    };
-    const resizes = new ResizeObserver(([entry]) => {
-      width = entry.contentRect.width;
-      shownEdge = null;
-      follow();
+    let animation: Animation | null = null;
+    const follow = createFillFollower({
+      hold: (share) => {
+        element.style.transform = scaleX(share);
+        animation?.cancel();
+        animation = null;
+      },
+      run: (fromShare, msToFull) => {
+        animation?.cancel();
+        animation = element.animate([{ transform: scaleX(fromShare) }, { transform: scaleX(1) }], {
+          duration: msToFull,
+          easing: 'linear',
+          fill: 'forwards',
+        });
+      },
     });
-    follow();
-    resizes.observe(element);
-    const stopFollowing = player.addListener(follow);
+    const onChange = () => follow(motion(player.value));
+    onChange();
+    const stopFollowing = player.addListener(onChange);
     return () => {
       stopFollowing();
-      resizes.disconnect();
+      animation?.cancel();
     };
-  }, [player, select]);
+  }, [player, motion]);
   return <View ref={view} testID={testID} style={[style, styles.fromLeft]} />;
 }
 

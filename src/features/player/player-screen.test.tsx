@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import * as KeepAwake from 'expo-keep-awake';
 import {
+  Animated,
   AppState,
   BackHandler,
   Dimensions,
@@ -106,21 +107,65 @@ function boxRatio(): unknown {
 
 /**
  * The width of a part of the progress bar, in percent of the bar. The part follows the player
- * without rendering, so its share is read from the value that drives it, not from its props.
+ * without rendering, so its share is read from the value that drives it, not from its props:
+ * where it stands, or where its run on the UI thread has taken it by now.
  */
 function widthOf(testID: string): number {
   for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    const [step] = (style?.transform ?? []) as unknown as { scaleX?: DrivenValue }[];
-    if (typeof step?.scaleX?.__getValue === 'function') return step.scaleX.__getValue() * 100;
+    const [step] = (style?.transform ?? []) as unknown as { scaleX?: unknown }[];
+    if (step?.scaleX instanceof Animated.Value) return shownShare(step.scaleX) * 100;
   }
   throw new Error(`${testID} is not driven by an animated value`);
 }
 
-/** An animated value as it stands. */
-interface DrivenValue {
-  __getValue(): number;
+// The UI thread's runs, which the test renderer does not play: each value's latest run, and
+// the order of the runs and the settings, to tell whether a later setting stopped a run.
+const runs = new Map<
+  Animated.Value,
+  { from: number; to: number; ms: number; at: number; order: number }
+>();
+const settings = new Map<Animated.Value, number>();
+let order = 0;
+
+/** An animated value as it stands in JS. */
+const standingShare = (value: Animated.Value) =>
+  (value as unknown as { __getValue(): number }).__getValue();
+
+function shownShare(value: Animated.Value): number {
+  const run = runs.get(value);
+  const standing = standingShare(value);
+  if (run === undefined || (settings.get(value) ?? -1) > run.order) return standing;
+  const progress = Math.min((Date.now() - run.at) / run.ms, 1);
+  return run.from + (run.to - run.from) * progress;
 }
+
+beforeEach(() => {
+  runs.clear();
+  settings.clear();
+  const setValue = Animated.Value.prototype.setValue;
+  jest.spyOn(Animated.Value.prototype, 'setValue').mockImplementation(function (
+    this: Animated.Value,
+    share,
+  ) {
+    settings.set(this, (order += 1));
+    setValue.call(this, share);
+  });
+  const timing = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const animated = value as Animated.Value;
+    const to = config.toValue as number;
+    runs.set(animated, {
+      from: standingShare(animated),
+      to,
+      ms: config.duration ?? 0,
+      at: Date.now(),
+      order: (order += 1),
+    });
+    return timing(value, config);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -186,16 +231,23 @@ test('over a hundred notifications the page does not render again, while its par
   expect(page.pictureRenders.count - rendersWhenShown).toBeLessThanOrEqual(1);
 });
 
-test('the progress bar follows ticks within a second without a React commit; the readout renders once a second', async () => {
+test('the played part runs with playback between ticks without a React commit; the readout renders once a second', async () => {
   const page = await shownPage();
   const commitsWhenShown = page.commits.count;
-  for (let tick = 1; tick <= 50; tick += 1) {
-    act(() => page.player().update({ positionMicros: tick * 100_000 }));
+  const runsWhenShown = jest.mocked(Animated.timing).mock.calls.length;
+  for (let tick = 1; tick <= 25; tick += 1) {
+    act(() => {
+      jest.advanceTimersByTime(100);
+      page.player().update({ positionMicros: tick * 100_000 });
+    });
     expect(widthOf('progress-played')).toBeCloseTo(tick / 60);
   }
-  // Five whole seconds went by: the readout and the slider's spoken value changed five times.
-  expect(page.commits.count - commitsWhenShown).toBeLessThanOrEqual(5);
-  expect(screen.getByTestId('time-readout')).toHaveTextContent('0:05 / 10:00');
+  // Two whole seconds went by (before the controls hide): the readout and the slider's spoken
+  // value changed twice.
+  expect(page.commits.count - commitsWhenShown).toBeLessThanOrEqual(2);
+  // The ticks kept to the run's course: it was not sent off again.
+  expect(jest.mocked(Animated.timing).mock.calls.length).toBe(runsWhenShown);
+  expect(screen.getByTestId('time-readout')).toHaveTextContent('0:02 / 10:00');
 });
 
 test('the button pauses and plays, and at the end plays from the start, sending nothing', async () => {

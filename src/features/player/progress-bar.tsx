@@ -7,9 +7,10 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { bufferedMotion, playedMotion } from './fill-motion';
 import { FractionFill } from './fraction-fill';
 import { progressValueText } from './playback-time';
-import { bufferedFraction, playedFraction, touchFraction } from './progress-fractions';
+import { touchFraction } from './progress-fractions';
 import { skipBy, SKIP_SECONDS } from './skip';
 import { usePlayerValue } from './use-player-value';
 import { isAtEnd, type VideoPlayer } from './video-player';
@@ -24,7 +25,8 @@ const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
  * The played and buffered parts of the stream. A tap or a horizontal drag seeks to the same
  * fraction of the duration; a drag pauses a playing video and plays it again at its end,
  * unless it ended at the end of the stream. Screen readers meet it as a slider stepping 10 s.
- * Its parts follow the player without rendering; only the spoken value renders, once a second.
+ * Its parts follow the player without rendering (the played part runs by itself while the video
+ * plays); only the spoken value renders, once a second.
  */
 export function ProgressBar({ player }: { player: VideoPlayer }) {
   const { colors } = useTheme();
@@ -87,13 +89,13 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
         <FractionFill
           testID="progress-buffered"
           player={player}
-          select={bufferedFraction}
+          motion={bufferedMotion}
           style={[styles.part, { backgroundColor: colors.outline }]}
         />
         <FractionFill
           testID="progress-played"
           player={player}
-          select={playedFraction}
+          motion={playedMotion}
           style={[styles.part, { backgroundColor: colors.primary }]}
         />
       </View>
