@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -29,9 +30,13 @@ const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
  * plays); only the spoken value renders, once a second.
  */
 export function ProgressBar({ player }: { player: VideoPlayer }) {
-  const { colors } = useTheme();
   const valueText = usePlayerValue(player, progressValueText);
   const width = useRef(0);
+
+  // Stable, as the web's layout observer subscribes again for each new handler.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  }, []);
 
   const touch = useRef({ startX: 0, startY: 0, dragging: false, resumeAfterDrag: false });
 
@@ -82,26 +87,34 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       style={styles.touchArea}
-      onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
+      onLayout={onLayout}
       {...gestures}
     >
-      <View style={[styles.bar, { backgroundColor: colors.surfaceVariant }]} pointerEvents="none">
-        <FractionFill
-          testID="progress-buffered"
-          player={player}
-          motion={bufferedMotion}
-          style={[styles.part, { backgroundColor: colors.outline }]}
-        />
-        <FractionFill
-          testID="progress-played"
-          player={player}
-          motion={playedMotion}
-          style={[styles.part, { backgroundColor: colors.primary }]}
-        />
-      </View>
+      <BarParts player={player} />
     </View>
   );
 }
+
+/** The bar and its parts, which follow the player by themselves: the spoken value does not render them. */
+const BarParts = memo(function BarParts({ player }: { player: VideoPlayer }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.surfaceVariant }]} pointerEvents="none">
+      <FractionFill
+        testID="progress-buffered"
+        player={player}
+        motion={bufferedMotion}
+        style={[styles.part, { backgroundColor: colors.outline }]}
+      />
+      <FractionFill
+        testID="progress-played"
+        player={player}
+        motion={playedMotion}
+        style={[styles.part, { backgroundColor: colors.primary }]}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   touchArea: {

@@ -24,9 +24,14 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
     report();
     element.addEventListener('loadedmetadata', report);
     element.addEventListener('resize', report);
+    // React listens to every media event of the <video> it renders and walks the whole tree
+    // above it for handlers at each of the four time updates a second; nothing here has one.
+    // A capturing listener runs first at the element itself and ends the event there.
+    element.addEventListener('timeupdate', endEvent, { capture: true });
     return () => {
       element.removeEventListener('loadedmetadata', report);
       element.removeEventListener('resize', report);
+      element.removeEventListener('timeupdate', endEvent, { capture: true });
     };
   }, [player]);
 
@@ -44,4 +49,8 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
       style={style}
     />
   );
+}
+
+function endEvent(event: Event): void {
+  event.stopImmediatePropagation();
 }
