@@ -1,9 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import { palette } from '../theme';
+import { ArtworkImage } from './artwork-image';
 import { isFetchableUrl } from './fetchable-url';
 
 export interface NetworkArtworkProps {
@@ -35,11 +35,6 @@ export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtwor
     );
   }
 
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) {
-      setLoaded({ url, aspectRatio: source.width / source.height });
-    }
-  };
   const aspectRatio = loaded?.url === url ? loaded.aspectRatio : null;
   // Full height, the width that the proportions give, capped at the box's width (the layout
   // engine does the sum, so the box need not be measured first).
@@ -48,15 +43,10 @@ export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtwor
 
   const image = (
     <View testID="artwork-frame" style={[styles.fill, style, ownWidth]}>
-      <Image
-        testID="artwork-image"
-        source={{ uri: url }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        recyclingKey={url}
-        onLoad={onLoad}
+      <ArtworkImage
+        url={url}
+        onLoad={keepAspect ? (aspectRatio) => setLoaded({ url, aspectRatio }) : undefined}
         onError={() => setFailedUrl(url)}
-        style={StyleSheet.absoluteFill}
       />
     </View>
   );

@@ -20,21 +20,18 @@ export interface TitleTileProps {
 export const TitleTile = memo(function TitleTile({ title, onPress }: TitleTileProps) {
   return (
     <TitleButton title={title} onPress={onPress} style={styles.tile}>
-      <View style={styles.tileColumn}>
-        <View style={styles.tileArtworkArea}>
-          <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
-        </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.tileTitle}>
-          {title.title}
-        </Text>
+      <View style={styles.tileArtworkArea}>
+        <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
       </View>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.tileTitle}>
+        {title.title}
+      </Text>
     </TitleButton>
   );
 });
 
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
-  tileColumn: { flex: 1 },
   tileArtworkArea: { flex: 1 },
   tileArtwork: { borderRadius: 8, overflow: 'hidden' },
   tileTitle: { fontWeight: '700', marginTop: spacing.s },
