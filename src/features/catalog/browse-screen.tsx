@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +17,8 @@ import { useRequest } from '../../hooks/use-request';
 import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { CatalogResponse, CatalogRow, ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
-import { CatalogShelf } from './catalog-shelf';
-import { FeaturedTitle } from './featured-title';
+import { CatalogShelf, SHELF_HEIGHT } from './catalog-shelf';
+import { FeaturedTitle, bannerHeight } from './featured-title';
 
 export interface BrowseScreenProps {
   api: ApiClient;
@@ -59,6 +66,17 @@ interface CatalogListProps {
 function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
   const { bottom } = useSafeAreaInsets();
   const { featured } = catalog;
+  const window = useWindowDimensions();
+  const bannerLength = featured === null ? 0 : bannerHeight(window);
+  // Shelves are all one height: the list places them without measuring each.
+  const shelfLayout = useCallback(
+    (_rows: ArrayLike<CatalogRow> | null | undefined, index: number) => ({
+      length: SHELF_HEIGHT,
+      offset: bannerLength + SHELF_HEIGHT * index,
+      index,
+    }),
+    [bannerLength],
+  );
   const renderShelf: ListRenderItem<CatalogRow> = useCallback(
     ({ item }) => <CatalogShelf row={item} onTitlePress={onOpenTitle} />,
     [onOpenTitle],
@@ -69,10 +87,11 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
       data={catalog.rows}
       renderItem={renderShelf}
       keyExtractor={shelfKey}
-      // A phone shows the banner and two shelves: build little beyond the view, a shelf or two
-      // at a time, so that scrolling keeps its frames.
+      getItemLayout={shelfLayout}
+      // A phone shows the banner and two shelves: build little beyond the view, a shelf at a
+      // time, so that scrolling keeps its frames.
       initialNumToRender={3}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
       ListHeaderComponent={
         featured === null ? null : <FeaturedTitle title={featured} onPress={onOpenTitle} />

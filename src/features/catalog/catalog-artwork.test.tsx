@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { CatalogRow, type ReelvaneTitle } from '../../models/title';
 import { CatalogShelf } from './catalog-shelf';
@@ -145,25 +145,24 @@ describe('CatalogShelf', () => {
   ])('%s', (_case, label, text) => {
     renderShelf([], label);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(StyleSheet.flatten(screen.getByText(text).props.style).minHeight).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).height).toBeGreaterThan(0);
   });
 
   test('a shelf of 1,000 titles builds only the tiles near the view, as they come near', () => {
     const titles = Array.from({ length: 1000 }, (_, i) =>
       makeTitle({ slug: `t${i}`, title: `Title ${i}` }),
     );
+    // A phone 360 wide: the first three tiles are in view, the third cut off.
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 360 } });
     renderShelf(titles);
     const builtNames = () =>
       screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel as string);
-    expect(builtNames()).toEqual(['Title 0', 'Title 1', 'Title 2', 'Title 3']);
+    expect(builtNames()).toEqual(['Title 0', 'Title 1', 'Title 2']);
 
-    // A phone-wide strip scrolled to the 500th tile.
+    // The strip scrolled to the 500th tile.
     const strip = screen.getByTestId('shelf-strip');
     const offset = 16 + 500 * (140 + 12);
-    fireEvent(strip, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 245 } },
-    });
-    fireEvent(strip, 'contentSizeChange', 32 + 1000 * 152 - 12, 245);
     fireEvent.scroll(strip, {
       nativeEvent: {
         contentOffset: { x: offset, y: 0 },
@@ -175,5 +174,6 @@ describe('CatalogShelf', () => {
     expect(nearby).toContain('Title 500');
     expect(nearby).toContain('Title 502');
     expect(nearby.length).toBeLessThan(40);
+    act(() => Dimensions.set({ window }));
   });
 });

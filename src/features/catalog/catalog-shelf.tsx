@@ -1,13 +1,20 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { memo, useDeferredValue } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { CatalogRow, ReelvaneTitle } from '../../models/title';
-import { spacing } from '../../theme';
-import { TILE_HEIGHT, TILE_WIDTH, TitleTile } from './title-tile';
+import { reelvaneTheme, spacing } from '../../theme';
+import { ShelfStrip } from './shelf-strip';
+import { TILE_HEIGHT } from './title-tile';
 
-const TILE_GAP = spacing.m;
-const SHELF_INSET = spacing.l;
+const SPACE_ABOVE = 22;
+const LABEL_HEIGHT = reelvaneTheme.fonts.titleLarge.lineHeight;
+const LABEL_GAP = 10;
+
+/** Every shelf is this high (its label keeps to one line), so a list can place shelves unmeasured. */
+export const SHELF_HEIGHT = SPACE_ABOVE + LABEL_HEIGHT + LABEL_GAP + TILE_HEIGHT;
+
+const NO_TITLES: readonly ReelvaneTitle[] = [];
 
 export interface CatalogShelfProps {
   row: CatalogRow;
@@ -19,56 +26,21 @@ export interface CatalogShelfProps {
  * row or action changes, so a shelf scrolled into view costs its own tiles and nothing more.
  */
 export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
-  const { fonts } = useTheme();
-  const renderTile: ListRenderItem<ReelvaneTitle> = useCallback(
-    ({ item }) => <TitleTile title={item} onPress={onTitlePress} />,
-    [onTitlePress],
-  );
+  // A shelf arrives as its label and an empty strip; its tiles follow in an update that React
+  // may interrupt, so that a fling bringing in shelf after shelf still gets its frames drawn.
+  const titles = useDeferredValue(row.titles, NO_TITLES);
   return (
     <View style={styles.shelf}>
       {/* An empty label still takes its line. */}
-      <Text
-        variant="titleLarge"
-        style={[styles.shelfLabel, { minHeight: fonts.titleLarge.lineHeight }]}
-      >
+      <Text variant="titleLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.shelfLabel}>
         {row.label}
       </Text>
-      <FlatList
-        horizontal
-        testID="shelf-strip"
-        data={row.titles}
-        renderItem={renderTile}
-        keyExtractor={tileKey}
-        getItemLayout={tileLayout}
-        ItemSeparatorComponent={TileGap}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      />
+      <ShelfStrip titles={titles} onTitlePress={onTitlePress} />
     </View>
   );
 });
 
-function tileKey(title: ReelvaneTitle, index: number) {
-  return `${index}:${title.slug}`;
-}
-
-function tileLayout(_titles: ArrayLike<ReelvaneTitle> | null | undefined, index: number) {
-  const length = TILE_WIDTH + TILE_GAP;
-  return { length, offset: SHELF_INSET + length * index, index };
-}
-
-function TileGap() {
-  return <View style={styles.tileGap} />;
-}
-
 const styles = StyleSheet.create({
-  shelf: { paddingTop: 22 },
-  shelfLabel: { fontWeight: '700', marginHorizontal: SHELF_INSET },
-  strip: { height: TILE_HEIGHT, flexGrow: 0, marginTop: 10 },
-  stripContent: { paddingHorizontal: SHELF_INSET },
-  tileGap: { width: TILE_GAP },
+  shelf: { height: SHELF_HEIGHT, paddingTop: SPACE_ABOVE, rowGap: LABEL_GAP },
+  shelfLabel: { fontWeight: '700', marginHorizontal: spacing.l, height: LABEL_HEIGHT },
 });

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ReelvaneTitle } from '../../models/title';
+import { spacing } from '../../theme';
+import {
+  stripWidth,
+  tileOffset,
+  tilesNearView,
+  type StripGeometry,
+  type StripView,
+} from './tiles-near-view';
+import { TILE_HEIGHT, TILE_WIDTH, TitleTile } from './title-tile';
+
+const geometry: StripGeometry = { inset: spacing.l, tileWidth: TILE_WIDTH, gap: spacing.m };
+
+export interface ShelfStripProps {
+  titles: readonly ReelvaneTitle[];
+  onTitlePress: (title: ReelvaneTitle) => void;
+}
+
+/**
+ * A horizontally scrolling row of tiles that builds, by index, only the tiles in view and, once
+ * it has been scrolled, a view's width either side. Every tile's place follows from the strip's
+ * geometry, so nothing is measured: the strip spans the window, and a scroll moves the range.
+ */
+export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  // Until the strip is first scrolled, the tiles in view of the window's width are all a shelf
+  // needs: one passing by in a vertical fling builds no more.
+  const [scrolled, setScrolled] = useState<StripView | null>(null);
+  const view = scrolled ?? { offset: 0, width: windowWidth, reach: 0 };
+  const { first, last } = tilesNearView(geometry, titles.length, view);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = {
+      offset: nativeEvent.contentOffset.x,
+      width: nativeEvent.layoutMeasurement.width,
+      reach: 1,
+    };
+    const range = tilesNearView(geometry, titles.length, next);
+    // Drawn again only when another tile comes near or goes.
+    if (scrolled === null || range.first !== first || range.last !== last) setScrolled(next);
+  };
+
+  const tiles = [];
+  for (let index = first; index < last; index++) {
+    const title = titles[index];
+    tiles.push(<TitleTile key={`${index}:${title.slug}`} title={title} onPress={onTitlePress} />);
+  }
+  return (
+    <ScrollView
+      horizontal
+      testID="shelf-strip"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      // As wide as all the tiles, the ones not built left out before the first built one.
+      contentContainerStyle={[
+        styles.content,
+        { width: stripWidth(geometry, titles.length), paddingLeft: tileOffset(geometry, first) },
+      ]}
+    >
+      {tiles}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: TILE_HEIGHT, flexGrow: 0 },
+  content: { flexDirection: 'row', columnGap: geometry.gap },
+});
