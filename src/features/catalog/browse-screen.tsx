@@ -88,10 +88,10 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
       renderItem={renderShelf}
       keyExtractor={shelfKey}
       getItemLayout={shelfLayout}
-      // A phone shows the banner and two shelves: build little beyond the view, a shelf at a
-      // time, so that scrolling keeps its frames.
+      // A phone shows the banner and two shelves: build little beyond the view, two shelves at a
+      // time (their tiles follow on their own), so that scrolling keeps its frames.
       initialNumToRender={3}
-      maxToRenderPerBatch={1}
+      maxToRenderPerBatch={2}
       windowSize={5}
       ListHeaderComponent={
         featured === null ? null : <FeaturedTitle title={featured} onPress={onOpenTitle} />
