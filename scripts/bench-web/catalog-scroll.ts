@@ -13,6 +13,8 @@ export interface ScrollRun {
   /** Share of 60 Hz frame slots in which no new frame was drawn. */
   readonly dropped: number;
   readonly p95FrameMs: number;
+  /** How far the list scrolled: a list whose end stalls while it renders stops short. */
+  readonly scrolledPixels: number;
   /** JavaScript heap after a garbage collection, at the bottom of the list. */
   readonly heapBytes: number;
 }
@@ -28,12 +30,13 @@ export async function measureScroll(
     await open(page);
     await page.waitForTimeout(1000); // let the first screen's images and effects settle
     await throttleCpu(cdp, cpuRate);
-    const { frames } = await page.evaluate<{ frames: number[] }>(
-      `(${scrollScript})(${JSON.stringify({ pixelsPerSecond, timeoutMs: 120_000 })})`,
-    );
+    const { frames, scrolledPixels } = await page.evaluate<{
+      frames: number[];
+      scrolledPixels: number;
+    }>(`(${scrollScript})(${JSON.stringify({ pixelsPerSecond, timeoutMs: 120_000 })})`);
     await throttleCpu(cdp, 1);
     const { dropped, p95Ms } = frameBudget(frames);
-    return { dropped, p95FrameMs: p95Ms, heapBytes: await heapAfterGc(cdp) };
+    return { dropped, p95FrameMs: p95Ms, scrolledPixels, heapBytes: await heapAfterGc(cdp) };
   } finally {
     await context.close();
   }

@@ -31,6 +31,7 @@ export interface Report {
 
 const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+const pixels = (value: number) => `${Math.round(value).toLocaleString('en-US')} px`;
 const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 const megabytes = (value: number) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
@@ -95,6 +96,7 @@ export function printReport({ runs, cpuRate, bundles, results }: Report): void {
     );
   const throttled = [results.appScroll, results.plainScroll] as const;
   const fullSpeed = [results.appScrollFullSpeed, results.plainScrollFullSpeed] as const;
+  scrollRow('  distance scrolled', throttled, (run) => run.scrolledPixels, pixels);
   scrollRow('  dropped frames', throttled, (run) => run.dropped, percent);
   scrollRow('  p95 frame', throttled, (run) => run.p95FrameMs, ms);
   scrollRow('  dropped frames, CPU 1×', fullSpeed, (run) => run.dropped, percent);
