@@ -17,7 +17,7 @@ import { useRequest } from '../../hooks/use-request';
 import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { CatalogResponse, CatalogRow, ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
-import { CatalogShelf, SHELF_HEIGHT } from './catalog-shelf';
+import { CatalogShelf, shelfHeight } from './catalog-shelf';
 import { FeaturedTitle, bannerHeight } from './featured-title';
 
 export interface BrowseScreenProps {
@@ -68,14 +68,15 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
   const { featured } = catalog;
   const window = useWindowDimensions();
   const bannerLength = featured === null ? 0 : bannerHeight(window);
+  const shelfLength = shelfHeight(window.fontScale);
   // Shelves are all one height: the list places them without measuring each.
   const shelfLayout = useCallback(
     (_rows: ArrayLike<CatalogRow> | null | undefined, index: number) => ({
-      length: SHELF_HEIGHT,
-      offset: bannerLength + SHELF_HEIGHT * index,
+      length: shelfLength,
+      offset: bannerLength + shelfLength * index,
       index,
     }),
-    [bannerLength],
+    [bannerLength, shelfLength],
   );
   const renderShelf: ListRenderItem<CatalogRow> = useCallback(
     ({ item }) => <CatalogShelf row={item} onTitlePress={onOpenTitle} />,

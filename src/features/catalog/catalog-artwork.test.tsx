@@ -148,6 +148,23 @@ describe('CatalogShelf', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).height).toBeGreaterThan(0);
   });
 
+  test("a viewer's larger font scale makes the label's line and the shelf taller, not clipped", () => {
+    const window = Dimensions.get('window');
+    const shelfHeightAt = (fontScale: number) => {
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      renderShelf([], 'Trending');
+      const label = StyleSheet.flatten(screen.getByText('Trending').props.style);
+      const shelf = StyleSheet.flatten(screen.getByTestId('catalog-shelf').props.style);
+      screen.unmount();
+      return { label: label.height as number, shelf: shelf.height as number };
+    };
+    const normal = shelfHeightAt(1);
+    const large = shelfHeightAt(2);
+    expect(large.label).toBeGreaterThanOrEqual(2 * normal.label);
+    expect(large.shelf - normal.shelf).toBe(large.label - normal.label);
+    act(() => Dimensions.set({ window }));
+  });
+
   test('a shelf of 1,000 titles builds only the tiles near the view, as they come near', () => {
     const titles = Array.from({ length: 1000 }, (_, i) =>
       makeTitle({ slug: `t${i}`, title: `Title ${i}` }),

@@ -1,5 +1,5 @@
 import { memo, useDeferredValue } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CatalogRow, ReelvaneTitle } from '../../models/title';
@@ -8,11 +8,20 @@ import { ShelfStrip } from './shelf-strip';
 import { TILE_HEIGHT } from './title-tile';
 
 const SPACE_ABOVE = 22;
-const LABEL_HEIGHT = reelvaneTheme.fonts.titleLarge.lineHeight;
 const LABEL_GAP = 10;
 
-/** Every shelf is this high (its label keeps to one line), so a list can place shelves unmeasured. */
-export const SHELF_HEIGHT = SPACE_ABOVE + LABEL_HEIGHT + LABEL_GAP + TILE_HEIGHT;
+/** The label's one line: its text grows with the viewer's font scale, its line height with it. */
+function labelHeight(fontScale: number): number {
+  return Math.ceil(reelvaneTheme.fonts.titleLarge.lineHeight * fontScale);
+}
+
+/**
+ * How high every shelf is at a font scale (its label keeps to one line), so that a list can
+ * place shelves unmeasured.
+ */
+export function shelfHeight(fontScale: number): number {
+  return SPACE_ABOVE + labelHeight(fontScale) + LABEL_GAP + TILE_HEIGHT;
+}
 
 const NO_TITLES: readonly ReelvaneTitle[] = [];
 
@@ -29,10 +38,16 @@ export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: Ca
   // A shelf arrives as its label and an empty strip; its tiles follow in an update that React
   // may interrupt, so that a fling bringing in shelf after shelf still gets its frames drawn.
   const titles = useDeferredValue(row.titles, NO_TITLES);
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={styles.shelf}>
+    <View testID="catalog-shelf" style={[styles.shelf, { height: shelfHeight(fontScale) }]}>
       {/* An empty label still takes its line. */}
-      <Text variant="titleLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.shelfLabel}>
+      <Text
+        variant="titleLarge"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.shelfLabel, { height: labelHeight(fontScale) }]}
+      >
         {row.label}
       </Text>
       <ShelfStrip titles={titles} onTitlePress={onTitlePress} />
@@ -41,6 +56,6 @@ export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: Ca
 });
 
 const styles = StyleSheet.create({
-  shelf: { height: SHELF_HEIGHT, paddingTop: SPACE_ABOVE, rowGap: LABEL_GAP },
-  shelfLabel: { fontWeight: '700', marginHorizontal: spacing.l, height: LABEL_HEIGHT },
+  shelf: { paddingTop: SPACE_ABOVE, rowGap: LABEL_GAP },
+  shelfLabel: { fontWeight: '700', marginHorizontal: spacing.l },
 });
