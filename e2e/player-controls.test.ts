@@ -93,6 +93,8 @@ test.each(windows)(
     const slider = page.getByRole('slider', { name: 'Position', exact: true });
     const firstReadout = await readout.textContent();
     expect(firstReadout).toMatch(/^0:0\d \/ 0:20$/);
+    const firstValueText = await slider.getAttribute('aria-valuetext');
+    expect(firstValueText).toMatch(/^0:0\d of 0:20$/);
     await eventually(
       'more of the stream to play',
       () => videoTime(page),
@@ -104,7 +106,11 @@ test.each(windows)(
       () => readout.textContent(),
       (now) => now !== firstReadout,
     );
-    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^0:0\d of 0:20$/);
+    await eventually(
+      "the slider's spoken value to move",
+      () => slider.getAttribute('aria-valuetext'),
+      (now) => now !== firstValueText && /^0:\d\d of 0:20$/.test(now ?? ''),
+    );
 
     // The played part runs with the video between the player's updates, and stops with it.
     const played = () => playedShare(page);
