@@ -36,7 +36,8 @@ function spyOnClient() {
 
 const settle = () => act(async () => {});
 const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  // A tile comes a frame after its shelf.
+  fireEvent.press(await screen.findByRole('button', { name }));
   await settle();
 };
 const onSignInPage = () => screen.queryByRole('button', { name: 'Sign In' }) !== null;
@@ -128,7 +129,7 @@ describe('ReelvaneApp', () => {
     await settle();
 
     const doubleTap = async (name: string) => {
-      const button = screen.getByRole('button', { name });
+      const button = await screen.findByRole('button', { name });
       fireEvent.press(button);
       fireEvent.press(button);
       await settle();

@@ -5,6 +5,7 @@ import { ApiException } from '../../services/api-client';
 import { BrowseScreen } from './browse-screen';
 import { makeApi } from '../../testing/api-fixture';
 import { deferred } from '../../testing/deferred';
+import { nextFrame } from '../../testing/next-frame';
 import { makeTitle } from '../../testing/title-fixture';
 import { renderScreen, renderScreenAsync } from '../../testing/render-screen';
 
@@ -21,13 +22,22 @@ function setUp() {
   const onOpenTitle = jest.fn();
   const page = <BrowseScreen api={api} onSignedOut={onSignedOut} onOpenTitle={onOpenTitle} />;
   const show = () => renderScreen(page);
-  const showAsync = () => renderScreenAsync(page);
+  // The answered request settles, and a frame passes for the shelf's tiles to come.
+  const showAsync = async () => {
+    await renderScreenAsync(page);
+    await nextFrame();
+  };
   return { catalog, logout, onSignedOut, onOpenTitle, show, showAsync };
 }
 
-const tap = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** Runs an action that may draw shelves, then lets a frame pass: their tiles come on their turn. */
+const settle = async (action: () => unknown) => {
+  await act(async () => {
+    action();
+  });
+  await nextFrame();
 };
+const tap = (name: string) => settle(() => fireEvent.press(screen.getByRole('button', { name })));
 const loading = () => screen.queryByRole('progressbar') !== null;
 
 describe('BrowseScreen', () => {
@@ -37,7 +47,7 @@ describe('BrowseScreen', () => {
     catalog.mockReturnValue(answer.promise);
     show();
     expect(loading()).toBe(true);
-    await act(async () => answer.resolve(catalogA));
+    await settle(() => answer.resolve(catalogA));
     expect(loading()).toBe(false);
     expect(screen.getByText('Trending')).toBeOnTheScreen();
     expect(catalog).toHaveBeenCalledTimes(1);
@@ -73,7 +83,7 @@ describe('BrowseScreen', () => {
     expect(catalog).toHaveBeenCalledTimes(2);
 
     for (const which of order) {
-      await act(async () =>
+      await settle(() =>
         which === 'earlier' ? earlier.resolve(catalogA) : latest.resolve(catalogB),
       );
       if (which === 'earlier' && order[0] === 'earlier') expect(loading()).toBe(true);
@@ -97,8 +107,8 @@ describe('BrowseScreen', () => {
     expect(screen.queryByText('Trending')).toBeNull();
 
     await tap('Refresh');
-    await act(async () => refreshed.resolve(catalogB));
-    await act(async () => pulled.resolve(catalogA));
+    await settle(() => refreshed.resolve(catalogB));
+    await settle(() => pulled.resolve(catalogA));
     expect(screen.getByText('New this week')).toBeOnTheScreen();
     expect(screen.queryByText('Trending')).toBeNull();
     expect(catalog).toHaveBeenCalledTimes(3);
@@ -128,7 +138,7 @@ describe('BrowseScreen', () => {
     await tap('Refresh');
     expect(loading()).toBe(true);
     expect(screen.queryByText('The catalog could not be loaded (HTTP 503).')).toBeNull();
-    await act(async () => retry.resolve(catalogA));
+    await settle(() => retry.resolve(catalogA));
     expect(screen.getByText('Trending')).toBeOnTheScreen();
   });
 

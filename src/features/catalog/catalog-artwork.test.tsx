@@ -5,6 +5,7 @@ import { CatalogRow, type ReelvaneTitle } from '../../models/title';
 import { CatalogShelf } from './catalog-shelf';
 import { FeaturedTitle, bannerHeight } from './featured-title';
 import { makeTitle } from '../../testing/title-fixture';
+import { nextFrame } from '../../testing/next-frame';
 import { renderScreen } from '../../testing/render-screen';
 
 type Artwork = { placeholder: true } | { uri: string };
@@ -17,9 +18,11 @@ function artworkIn(container: ReturnType<typeof screen.getByRole>): Artwork {
   return { uri: source.uri };
 }
 
-function renderShelf(titles: ReelvaneTitle[], label = 'Trending') {
+/** Renders a shelf and lets a frame pass: its tiles come on its turn. */
+async function renderShelf(titles: ReelvaneTitle[], label = 'Trending') {
   const onTitlePress = jest.fn();
   renderScreen(<CatalogShelf row={new CatalogRow(label, titles)} onTitlePress={onTitlePress} />);
+  await nextFrame();
   return onTitlePress;
 }
 
@@ -86,15 +89,15 @@ describe('CatalogShelf', () => {
       { placeholder: true },
     ],
     ['the placeholder without artwork', {}, { placeholder: true }],
-  ])('a tile shows %s above its title', (_case, fields, artwork) => {
-    renderShelf([makeTitle({ title: 'Heat', ...fields })]);
+  ])('a tile shows %s above its title', async (_case, fields, artwork) => {
+    await renderShelf([makeTitle({ title: 'Heat', ...fields })]);
     const tile = screen.getByRole('button', { name: 'Heat' });
     expect(artworkIn(tile)).toEqual(artwork);
     expect(within(tile).getByText('Heat')).toHaveProp('numberOfLines', 2);
   });
 
-  test('artwork that fails to load becomes the broken-image box', () => {
-    renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/not-an-image.txt' })]);
+  test('artwork that fails to load becomes the broken-image box', async () => {
+    await renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/not-an-image.txt' })]);
     fireEvent(screen.getByTestId('artwork-image'), 'error', {
       nativeEvent: { error: 'decode failed' },
     });
@@ -107,8 +110,8 @@ describe('CatalogShelf', () => {
     ['a wide poster', 400, 100],
   ])(
     '%s is sized by its proportions in style, full height and at most the full width',
-    (_case, width, height) => {
-      renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/p.jpg' })]);
+    async (_case, width, height) => {
+      await renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/p.jpg' })]);
       const frame = () => StyleSheet.flatten(screen.getByTestId('artwork-frame').props.style);
       // Until it has loaded, the image's box is the whole area.
       expect(frame()).toMatchObject({ width: '100%', height: '100%' });
@@ -121,9 +124,9 @@ describe('CatalogShelf', () => {
     },
   );
 
-  test('a title without a name is still a named button, "Untitled", on a tile and on the banner', () => {
+  test('a title without a name is still a named button, "Untitled", on a tile and on the banner', async () => {
     const nameless = makeTitle({ slug: 'x', title: '' });
-    const onTitlePress = renderShelf([nameless]);
+    const onTitlePress = await renderShelf([nameless]);
     fireEvent.press(screen.getByRole('button', { name: 'Untitled' }));
     expect(onTitlePress).toHaveBeenCalledWith(nameless);
     screen.unmount();
@@ -131,9 +134,9 @@ describe('CatalogShelf', () => {
     expect(screen.getByRole('button', { name: 'Untitled' })).toBeOnTheScreen();
   });
 
-  test('a tap opens exactly the tapped title', () => {
+  test('a tap opens exactly the tapped title', async () => {
     const titles = ['a', 'b', 'c'].map((slug) => makeTitle({ slug, title: `Title ${slug}` }));
-    const onTitlePress = renderShelf(titles);
+    const onTitlePress = await renderShelf(titles);
     fireEvent.press(screen.getByRole('button', { name: 'Title b' }));
     expect(onTitlePress).toHaveBeenCalledTimes(1);
     expect(onTitlePress).toHaveBeenCalledWith(titles[1]);
@@ -142,37 +145,61 @@ describe('CatalogShelf', () => {
   test.each([
     ['an empty row keeps its label and its strip', 'New', 'New'],
     ['an empty label still takes its line', '', ''],
-  ])('%s', (_case, label, text) => {
-    renderShelf([], label);
+  ])('%s', async (_case, label, text) => {
+    await renderShelf([], label);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).height).toBeGreaterThan(0);
   });
 
-  test("a viewer's larger font scale makes the label's line and the shelf taller, not clipped", () => {
+  test("a viewer's larger font scale makes the label's line and the shelf taller, not clipped", async () => {
     const window = Dimensions.get('window');
-    const shelfHeightAt = (fontScale: number) => {
+    const shelfHeightAt = async (fontScale: number) => {
       act(() => Dimensions.set({ window: { ...window, fontScale } }));
-      renderShelf([], 'Trending');
+      await renderShelf([], 'Trending');
       const label = StyleSheet.flatten(screen.getByText('Trending').props.style);
       const shelf = StyleSheet.flatten(screen.getByTestId('catalog-shelf').props.style);
       screen.unmount();
       return { label: label.height as number, shelf: shelf.height as number };
     };
-    const normal = shelfHeightAt(1);
-    const large = shelfHeightAt(2);
+    const normal = await shelfHeightAt(1);
+    const large = await shelfHeightAt(2);
     expect(large.label).toBeGreaterThanOrEqual(2 * normal.label);
     expect(large.shelf - normal.shelf).toBe(large.label - normal.label);
     act(() => Dimensions.set({ window }));
   });
 
-  test('a shelf of 1,000 titles builds only the tiles near the view, as they come near', () => {
+  test('a shelf shows its label at once and its tiles on its turn: one shelf a frame, in order', async () => {
+    const shelf = (label: string, title: string) => (
+      <CatalogShelf
+        row={new CatalogRow(label, [makeTitle({ slug: title, title })])}
+        onTitlePress={() => {}}
+      />
+    );
+    renderScreen(
+      <>
+        {shelf('First', 'Heat')}
+        {shelf('Second', 'Dune')}
+      </>,
+    );
+    const tiles = () =>
+      screen.queryAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+    await nextFrame();
+    expect(tiles()).toEqual(['Heat']);
+    await nextFrame();
+    expect(tiles()).toEqual(['Heat', 'Dune']);
+  });
+
+  test('a shelf of 1,000 titles builds only the tiles near the view, as they come near', async () => {
     const titles = Array.from({ length: 1000 }, (_, i) =>
       makeTitle({ slug: `t${i}`, title: `Title ${i}` }),
     );
     // A phone 360 wide: the first three tiles are in view, the third cut off.
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width: 360 } });
-    renderShelf(titles);
+    await renderShelf(titles);
     const builtNames = () =>
       screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel as string);
     expect(builtNames()).toEqual(['Title 0', 'Title 1', 'Title 2']);

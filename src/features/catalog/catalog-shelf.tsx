@@ -1,11 +1,13 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CatalogRow, ReelvaneTitle } from '../../models/title';
 import { reelvaneTheme, spacing } from '../../theme';
+import { createFrameTurns } from './frame-turns';
 import { ShelfStrip } from './shelf-strip';
 import { TILE_HEIGHT } from './title-tile';
+import { useTurn } from './use-turn';
 
 const SPACE_ABOVE = 22;
 const LABEL_GAP = 10;
@@ -25,6 +27,15 @@ export function shelfHeight(fontScale: number): number {
 
 const NO_TITLES: readonly ReelvaneTitle[] = [];
 
+/**
+ * Shelves build their tiles one shelf at a time, in the order the shelves came, each in an update
+ * that the list's own may interrupt: a fling that brings in shelf after shelf still has its frames
+ * drawn, and a shelf scrolled past before its turn costs nothing. (React renders all pending
+ * interruptible updates together, so several shelves at once would start over together at every
+ * interruption, until React gave up and drew them all in one long frame.)
+ */
+const tileTurns = createFrameTurns();
+
 export interface CatalogShelfProps {
   row: CatalogRow;
   onTitlePress: (title: ReelvaneTitle) => void;
@@ -35,9 +46,8 @@ export interface CatalogShelfProps {
  * row or action changes, so a shelf scrolled into view costs its own tiles and nothing more.
  */
 export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
-  // A shelf arrives as its label and an empty strip; its tiles follow in an update that React
-  // may interrupt, so that a fling bringing in shelf after shelf still gets its frames drawn.
-  const titles = useDeferredValue(row.titles, NO_TITLES);
+  // A shelf arrives as its label and an empty strip; its tiles follow on its turn.
+  const titles = useTurn(tileTurns) ? row.titles : NO_TITLES;
   const { fontScale } = useWindowDimensions();
   return (
     <View testID="catalog-shelf" style={[styles.shelf, { height: shelfHeight(fontScale) }]}>
