@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../../theme';
-import { usePlayerValue } from './use-player-value';
-import type { VideoPlayer } from './video-player';
+import { usePlayerValue } from './video/use-player-value';
+import type { VideoPlayer } from './video/video-player';
 
 /** Opens the stream again and goes on from where it stopped. */
 export async function reopenAtLastPosition(player: VideoPlayer): Promise<void> {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import type { PictureInPicture } from './picture-in-picture';
-import type { VideoPlayer } from './video-player';
+import type { VideoPlayer } from './video/video-player';
 
 const KEEP_AWAKE_TAG = 'reelvane-player';
 

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 
 import { PlaybackSession } from '../../models/playback-session';
-import { fakePlayerFactory, type FakeVideoPlayer } from './testing/fake-video-player';
-import { NO_PLAYABLE_URL } from './watch-session';
+import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-video-player';
+import { NO_PLAYABLE_URL } from './session/watch-session';
 import { PictureInPicture, type PictureInPictureSupport } from './picture-in-picture';
-import { VideoBackendContext } from './video-backend';
-import type { VideoPictureProps } from './video-picture-props';
-import type { VideoPlayerValue } from './video-player';
+import { VideoBackendContext } from './video/video-backend';
+import type { VideoPictureProps } from './video/video-picture-props';
+import type { VideoPlayerValue } from './video/video-player';
 import { PlayerScreen } from './player-screen';
 import { makeApi } from '../../testing/api-fixture';
 import { makeTitle } from '../../testing/title-fixture';

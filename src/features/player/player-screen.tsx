@@ -6,16 +6,16 @@ import { HEARTBEAT_PERIOD_MS } from '../../config';
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
 import { palette } from '../../theme';
-import { Controls } from './controls';
+import { Controls } from './controls/controls';
 import type { FullScreen } from './full-screen';
 import { PictureInPicture } from './picture-in-picture';
 import { PlaybackError } from './playback-error';
 import { useKeepAwakeWhilePlaying, usePauseInBackground } from './playback-lifecycle';
 import { useFullScreen } from './use-full-screen';
-import { VideoBackendContext, type VideoBackend } from './video-backend';
+import { VideoBackendContext, type VideoBackend } from './video/video-backend';
 import { videoBoxLayout, type Size } from './video-box-size';
-import { aspectRatioOf, type VideoPlayer } from './video-player';
-import { WatchSession } from './watch-session';
+import { aspectRatioOf, type VideoPlayer } from './video/video-player';
+import { WatchSession } from './session/watch-session';
 
 /**
  * What the page draws: a spinner while the start sequence runs (over the player, mounted but

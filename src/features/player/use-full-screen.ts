@@ -8,7 +8,7 @@ import {
   leaveSystemFullScreen,
   restoreAppSystemUi,
 } from './system-ui';
-import type { VideoPlayer } from './video-player';
+import type { VideoPlayer } from './video/video-player';
 
 type Mode = 'off' | 'by-button' | 'by-turning';
 

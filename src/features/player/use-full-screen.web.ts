@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { FullScreen } from './full-screen';
-import type { VideoPlayer } from './video-player';
+import type { VideoPlayer } from './video/video-player';
 
 /**
  * Full screen in the browser: the video box itself, so that its controls stay over the video.

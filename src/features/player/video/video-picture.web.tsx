@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { expoPlayerOf } from './expo-video-backend';
 import { ExpoVideoPlayer } from './expo-video-player';
-import { usePictureInPictureLink } from './use-picture-in-picture-link';
+import { usePictureInPictureLink } from '../use-picture-in-picture-link';
 import type { VideoPictureProps } from './video-picture-props';
 
 /**

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { usePlayerValue } from './use-player-value';
-import type { VideoPlayer } from './video-player';
+import { usePlayerValue } from '../video/use-player-value';
+import type { VideoPlayer } from '../video/video-player';
 
 /** Plays or pauses the video; it sends no heartbeat. */
 export function PlayPauseButton({ player }: { player: VideoPlayer }) {

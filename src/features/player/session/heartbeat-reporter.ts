@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../services/api-client';
-import { wholeSecondsOfMicros, type VideoPlayer } from './video-player';
+import type { ApiClient } from '../../../services/api-client';
+import { wholeSecondsOfMicros, type VideoPlayer } from '../video/video-player';
 
 export type HeartbeatEvent = 'started' | 'heartbeat' | 'ended' | 'paused';
 

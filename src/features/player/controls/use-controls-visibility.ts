@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { usePlayerValue } from './use-player-value';
-import { isAtEnd, type VideoPlayer, type VideoPlayerValue } from './video-player';
+import { usePlayerValue } from '../video/use-player-value';
+import { isAtEnd, type VideoPlayer, type VideoPlayerValue } from '../video/video-player';
 
 export const CONTROLS_HIDE_DELAY_MS = 3000;
 

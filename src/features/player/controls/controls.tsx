@@ -2,17 +2,17 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { palette, reelvaneTheme } from '../../theme';
-import type { FullScreen } from './full-screen';
-import type { PictureInPicture } from './picture-in-picture';
+import { palette, reelvaneTheme } from '../../../theme';
+import type { FullScreen } from '../full-screen';
+import type { PictureInPicture } from '../picture-in-picture';
 import { PlayPauseButton } from './play-pause-button';
 import { timeReadout } from './playback-time';
 import { ProgressBar } from './progress-bar';
 import { SKIP_SECONDS, skipBy } from './skip';
 import { useControlsVisibility } from './use-controls-visibility';
 import { usePlayerText } from './use-player-text';
-import { usePlayerValue } from './use-player-value';
-import type { VideoPlayer } from './video-player';
+import { usePlayerValue } from '../video/use-player-value';
+import type { VideoPlayer } from '../video/video-player';
 
 const FADE_MS = 200;
 

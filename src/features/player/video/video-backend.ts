@@ -1,7 +1,7 @@
 import { createContext, type ComponentType } from 'react';
 
 import { createExpoNetworkPlayer, expoPictureInPictureSupport } from './expo-video-backend';
-import type { PictureInPictureSupport } from './picture-in-picture';
+import type { PictureInPictureSupport } from '../picture-in-picture';
 import type { VideoPictureProps } from './video-picture-props';
 import type { CreateNetworkPlayer } from './video-player';
 import { VideoPicture } from './video-picture';

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FillMotion } from './fill-motion';
-import type { VideoPlayer, VideoPlayerValue } from './video-player';
+import type { VideoPlayer, VideoPlayerValue } from '../video/video-player';
 
 export interface FractionFillProps {
   player: VideoPlayer;

@@ -1,4 +1,4 @@
-import type { VideoPlayerValue } from './video-player';
+import type { VideoPlayerValue } from '../video/video-player';
 
 function fraction(part: number, whole: number): number {
   return whole > 0 ? Math.min(Math.max(part / whole, 0), 1) : 0;

@@ -1,4 +1,8 @@
-import { MICROS_PER_SECOND, wholeSecondsOfMicros, type VideoPlayerValue } from './video-player';
+import {
+  MICROS_PER_SECOND,
+  wholeSecondsOfMicros,
+  type VideoPlayerValue,
+} from '../video/video-player';
 
 const HOUR_MICROS = 3600 * MICROS_PER_SECOND;
 

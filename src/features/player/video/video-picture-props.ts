@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PictureInPicture } from './picture-in-picture';
+import type { PictureInPicture } from '../picture-in-picture';
 import type { VideoPlayer } from './video-player';
 
 export interface VideoPictureProps {

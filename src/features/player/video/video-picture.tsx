@@ -2,7 +2,7 @@ import { VideoView } from 'expo-video';
 import { useRef } from 'react';
 
 import { expoPlayerOf } from './expo-video-backend';
-import { usePictureInPictureLink } from './use-picture-in-picture-link';
+import { usePictureInPictureLink } from '../use-picture-in-picture-link';
 import { usePlayerValue } from './use-player-value';
 import type { VideoPictureProps } from './video-picture-props';
 

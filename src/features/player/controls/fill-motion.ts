@@ -1,5 +1,5 @@
 import { bufferedFraction, playedFraction } from './progress-fractions';
-import type { VideoPlayerValue } from './video-player';
+import type { VideoPlayerValue } from '../video/video-player';
 
 /** Where a fill of the bar stands and, while it runs by itself, how long it takes to fill the bar. */
 export interface FillMotion {

@@ -5,7 +5,7 @@ import {
   playedMotion,
   type FillMotion,
 } from './fill-motion';
-import { UNINITIALIZED_VALUE, type VideoPlayerValue } from './video-player';
+import { UNINITIALIZED_VALUE, type VideoPlayerValue } from '../video/video-player';
 
 const SECOND = 1_000_000;
 

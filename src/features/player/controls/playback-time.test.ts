@@ -1,5 +1,5 @@
 import { formatPlaybackTime, progressValueText, timeReadout } from './playback-time';
-import { UNINITIALIZED_VALUE } from './video-player';
+import { UNINITIALIZED_VALUE } from '../video/video-player';
 
 const SECOND = 1_000_000;
 

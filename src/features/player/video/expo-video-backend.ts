@@ -6,7 +6,7 @@ import {
 import { Platform } from 'react-native';
 
 import { ExpoVideoPlayer } from './expo-video-player';
-import type { PictureInPictureSupport } from './picture-in-picture';
+import type { PictureInPictureSupport } from '../picture-in-picture';
 import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
 
 const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();

@@ -14,7 +14,7 @@ import { progressValueText } from './playback-time';
 import { touchFraction } from './progress-fractions';
 import { skipBy, SKIP_SECONDS } from './skip';
 import { usePlayerText } from './use-player-text';
-import { isAtEnd, type VideoPlayer } from './video-player';
+import { isAtEnd, type VideoPlayer } from '../video/video-player';
 
 const BAR_HEIGHT = 4;
 /** The bar answers touches in a strip this high, the bar at its bottom. */

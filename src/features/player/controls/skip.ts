@@ -1,4 +1,4 @@
-import { MICROS_PER_SECOND, clampPosition, type VideoPlayer } from './video-player';
+import { MICROS_PER_SECOND, clampPosition, type VideoPlayer } from '../video/video-player';
 
 /** How far the skip buttons and the slider's steps move. */
 export const SKIP_SECONDS = 10;

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { VideoPlayer, VideoPlayerValue } from './video-player';
+import type { VideoPlayer, VideoPlayerValue } from '../video/video-player';
 
 /** Where a text of the player's value shows: a view's text, or one of its attributes. */
 export type PlayerTextPlace = 'text' | 'aria-valuetext';

@@ -1,8 +1,8 @@
-import { failureText } from '../../errors/failure-text';
-import { ApiException, type ApiClient } from '../../services/api-client';
-import { playableStreamUrl } from '../../services/stream-url';
+import { failureText } from '../../../errors/failure-text';
+import { ApiException, type ApiClient } from '../../../services/api-client';
+import { playableStreamUrl } from '../../../services/stream-url';
 import { HeartbeatReporter } from './heartbeat-reporter';
-import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
+import type { CreateNetworkPlayer, VideoPlayer } from '../video/video-player';
 
 export type PlayerApi = Pick<ApiClient, 'playbackSession' | 'playbackHeartbeat'>;
 

@@ -1,12 +1,12 @@
-import { failureText } from '../../errors/failure-text';
-import { JsonTypeError } from '../../json/json-type-error';
-import { PlaybackSession } from '../../models/playback-session';
-import { ApiException } from '../../services/api-client';
-import { INSECURE_STREAM_URL } from '../../services/stream-url';
-import { fakePlayerFactory, type FakeVideoPlayer } from './testing/fake-video-player';
+import { failureText } from '../../../errors/failure-text';
+import { JsonTypeError } from '../../../json/json-type-error';
+import { PlaybackSession } from '../../../models/playback-session';
+import { ApiException } from '../../../services/api-client';
+import { INSECURE_STREAM_URL } from '../../../services/stream-url';
+import { fakePlayerFactory, type FakeVideoPlayer } from '../video/testing/fake-video-player';
 import { NO_PLAYABLE_URL, WatchSession } from './watch-session';
-import { makeApi } from '../../testing/api-fixture';
-import type { VideoPlayerValue } from './video-player';
+import { makeApi } from '../../../testing/api-fixture';
+import type { VideoPlayerValue } from '../video/video-player';
 
 const STREAM_720 = 'https://cdn.example.test/t/720p/index.m3u8';
 const SECOND = 1_000_000;

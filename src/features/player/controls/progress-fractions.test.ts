@@ -1,5 +1,5 @@
 import { bufferedFraction, playedFraction, touchFraction } from './progress-fractions';
-import { UNINITIALIZED_VALUE } from './video-player';
+import { UNINITIALIZED_VALUE } from '../video/video-player';
 
 test.each([
   [50, 200, 0.25],
