@@ -48,12 +48,13 @@ export class HeartbeatReporter {
 
   /**
    * Sends one heartbeat with the values of this moment (they are taken before anything is
-   * awaited); skipped while the player is not initialised. Never fails.
+   * awaited, the position from the player itself, not from its last time update); skipped while
+   * the player is not initialised. Never fails.
    */
   async send(eventType: HeartbeatEvent, watchedSeconds?: number): Promise<void> {
     const { value } = this.player;
     if (!value.isInitialized) return;
-    const positionSeconds = wholeSecondsOfMicros(value.positionMicros);
+    const positionSeconds = wholeSecondsOfMicros(this.player.currentPositionMicros());
     const durationSeconds = wholeSecondsOfMicros(value.durationMicros);
     const watched = watchedSeconds ?? Math.max(positionSeconds - this.lastPositionSeconds, 0);
     this.lastPositionSeconds = positionSeconds;

@@ -4,7 +4,7 @@ import { PlaybackSession } from '../../../models/playback-session';
 import { ApiException } from '../../../services/api-client';
 import { INSECURE_STREAM_URL } from '../../../services/stream-url';
 import { fakePlayerFactory, type FakeVideoPlayer } from '../video/testing/fake-video-player';
-import { NO_PLAYABLE_URL, WatchSession } from './watch-session';
+import { NO_PLAYABLE_URL, STARTED_WAIT_LIMIT_MS, WatchSession } from './watch-session';
 import { makeApi } from '../../../testing/api-fixture';
 import type { VideoPlayerValue } from '../video/video-player';
 
@@ -244,17 +244,42 @@ function holdNextHeartbeat(page: ReturnType<typeof setUp>): () => void {
   return () => answer();
 }
 
-test('the video stays silent until the page shows it, however long "started" takes', async () => {
-  const page = setUp();
-  const answerStarted = holdNextHeartbeat(page);
-  const outcome = page.start();
-  await jest.advanceTimersByTimeAsync(10 * 60_000);
-  const [player] = page.players.created;
-  expect(player.value.isPlaying).toBe(true);
-  expect(player.muted).toBe(true);
-  answerStarted();
-  expect(await outcome).toEqual({ kind: 'showing', player });
-  expect(player.muted).toBe(false);
+describe('the wait for "started"', () => {
+  test('unanswered, the video shows and sounds after 5 s, and the timer waits for the answer', async () => {
+    const page = setUp();
+    const answerStarted = holdNextHeartbeat(page);
+    let outcome: Awaited<ReturnType<typeof page.start>> | undefined;
+    void page.start().then((shown) => (outcome = shown));
+    await jest.advanceTimersByTimeAsync(STARTED_WAIT_LIMIT_MS - 1);
+    const [player] = page.players.created;
+    expect(outcome).toBeUndefined();
+    expect(player.value.isPlaying).toBe(true);
+    expect(player.muted).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'showing', player });
+    expect(player.muted).toBe(false);
+    await jest.advanceTimersByTimeAsync(4 * PERIOD);
+    expect(page.sent().map(([event]) => event)).toEqual(['started']);
+
+    atSeconds(player, 70);
+    answerStarted();
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    expect(page.sent().map(([event]) => event)).toEqual(['started', 'heartbeat']);
+  });
+
+  test('a page closed before "started" answers starts no timer when it does', async () => {
+    const page = setUp();
+    const answerStarted = holdNextHeartbeat(page);
+    const outcome = page.start();
+    await jest.advanceTimersByTimeAsync(STARTED_WAIT_LIMIT_MS);
+    expect(await outcome).toMatchObject({ kind: 'showing' });
+    page.watch.close();
+    answerStarted();
+    await jest.advanceTimersByTimeAsync(4 * PERIOD);
+    expect(page.sent().map(([event]) => event)).toEqual(['started', 'paused']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('heartbeats', () => {
@@ -367,6 +392,35 @@ describe('heartbeats', () => {
     ]);
     expect(releasedWhenSent).toEqual([false]);
     expect(page.player.released).toBe(true);
+  });
+
+  type StartedPage = Awaited<ReturnType<typeof startedPage>>;
+  test.each<[string, (page: StartedPage) => Promise<void>]>([
+    ['"heartbeat"', () => jest.advanceTimersByTimeAsync(PERIOD)],
+    ['"paused"', async (page) => page.watch.close()],
+  ])(
+    '%s takes the position of the moment it is sent, not of the last time update',
+    async (_name, send) => {
+      const page = await startedPage();
+      atSeconds(page.player, 10);
+      page.player.movePlayheadSilently(14.6 * SECOND);
+      await send(page);
+      expect(page.sent()[1].slice(1, 4)).toEqual([14, 600, 14]);
+    },
+  );
+
+  test('positions read between time updates are counted once', async () => {
+    const page = await startedPage();
+    page.player.movePlayheadSilently(14.6 * SECOND);
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    atSeconds(page.player, 15);
+    page.player.movePlayheadSilently(29.2 * SECOND);
+    await jest.advanceTimersByTimeAsync(PERIOD);
+    expect(page.sent().map(([, position, , watched]) => [position, watched])).toEqual([
+      [0, 0],
+      [14, 14],
+      [29, 15],
+    ]);
   });
 
   test('a failed heartbeat is dropped and its seconds are not counted again', async () => {

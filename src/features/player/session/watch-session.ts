@@ -11,6 +11,9 @@ export type StartOutcome =
   | { readonly kind: 'showing'; readonly player: VideoPlayer }
   | { readonly kind: 'failed'; readonly error: string };
 
+/** How long the page waits for the "started" heartbeat before it shows the playing video. */
+export const STARTED_WAIT_LIMIT_MS = 5_000;
+
 export const NO_PLAYABLE_URL = 'The playback session did not include a playable URL.';
 
 /** The stream's extra headers: one "Cookie" header with the signed cookies, or none at all. */
@@ -72,10 +75,14 @@ export class WatchSession {
       this.player = player;
       this.heartbeats = heartbeats;
 
-      await heartbeats.send('started', 0);
+      // The periodic heartbeats follow "started" whenever it settles, so that they keep their
+      // order; the viewer waits for it only so long, and meanwhile the video plays on.
+      const started = heartbeats.send('started', 0).then(() => {
+        if (!this.closed) heartbeats.startTimer();
+      });
+      await settledOrAfter(started, STARTED_WAIT_LIMIT_MS);
       if (this.closed) return null;
 
-      heartbeats.startTimer();
       player.setMuted(false);
       return { kind: 'showing', player };
     } catch (failure) {
@@ -100,4 +107,11 @@ export class WatchSession {
     this.startingPlayer?.release();
     this.startingPlayer = null;
   }
+}
+
+/** Resolves when the work settles or the time is up, whichever comes first. */
+function settledOrAfter(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
 }

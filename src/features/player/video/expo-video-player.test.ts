@@ -172,6 +172,23 @@ test('playing and pausing read the position at once, between time updates', asyn
   expect(player.value).toMatchObject({ isPlaying: false, positionMicros: 4_250_000 });
 });
 
+test('the position of this moment comes from the player itself, and stays at the end once ended', async () => {
+  const { expo, player } = adapter();
+  expo.currentTime = 7;
+  expect(player.currentPositionMicros()).toBe(0);
+  const initialized = player.initialize();
+  loaded(expo, 30);
+  await initialized;
+
+  expo.currentTime = 12.3456785;
+  expect(player.currentPositionMicros()).toBe(12_345_679);
+  expect(player.value.positionMicros).toBe(0);
+  expo.currentTime = 30;
+  expo.emit('playToEnd');
+  expo.currentTime = 29.999;
+  expect(player.currentPositionMicros()).toBe(30_000_000);
+});
+
 test('seeks within the stream, and playing at the end starts over', async () => {
   const { expo, player } = adapter();
   const initialized = player.initialize();

@@ -110,6 +110,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
     return this.requested;
   }
 
+  currentPositionMicros(): number {
+    // The getter waits for the player's own thread (expo-video reads it there), so this is the
+    // playhead of now. At the end the position stays at the duration, as in `value`.
+    if (this.ended || !this.value.isInitialized) return this.value.positionMicros;
+    return microsOf(this.expoPlayer.currentTime);
+  }
+
   async play(): Promise<void> {
     this.requested = true;
     if (this.ended || isAtEnd(this.value)) await this.seekTo(0);

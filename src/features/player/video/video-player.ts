@@ -41,6 +41,11 @@ export interface VideoPlayer {
    */
   readonly playRequested: boolean;
   /**
+   * Where playback stands at this very moment. `value` moves with the player's time updates,
+   * which may lag by up to their interval; this asks the player itself.
+   */
+  currentPositionMicros(): number;
+  /**
    * Opens the stream; completes once the duration and the picture size are known, and fails with
    * the player's error text. After a player error it may be called again to reopen the stream.
    */

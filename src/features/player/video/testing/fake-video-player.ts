@@ -21,6 +21,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<() => void>();
   private pendingInitialize: Pending | null = null;
   private pendingPlay: Pending | null = null;
+  /** Where the playhead has moved since the last reported time update, if anywhere. */
+  private unreportedPositionMicros: number | null = null;
 
   constructor(
     readonly url: string,
@@ -37,6 +39,15 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  currentPositionMicros(): number {
+    return this.unreportedPositionMicros ?? this.value.positionMicros;
+  }
+
+  /** Moves the playhead as playback does between time updates: nothing is notified. */
+  movePlayheadSilently(positionMicros: number): void {
+    this.unreportedPositionMicros = positionMicros;
   }
 
   initialize(): Promise<void> {
@@ -83,6 +94,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   /** Changes the value as the real player would, and notifies the listeners. */
   update(change: Partial<VideoPlayerValue>): void {
     this.value = { ...this.value, ...change };
+    if (change.positionMicros !== undefined) this.unreportedPositionMicros = null;
     for (const listener of [...this.listeners]) listener();
   }
 
