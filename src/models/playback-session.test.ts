@@ -121,9 +121,10 @@ describe('PlaybackSession.fromJson', () => {
     ['{"b": "2", "a": "1"}', 'b=2; a=1'],
     ['{"2": "b", "1": "a"}', '2=b; 1=a'],
     [
-      '{"CloudFront-Policy": "eyJ=", "CloudFront-Key-Pair-Id": "K 1; x"}',
-      'CloudFront-Policy=eyJ=; CloudFront-Key-Pair-Id=K 1; x',
+      '{"CloudFront-Policy": "eyJ=", "CloudFront-Key-Pair-Id": " K 1, x ", "n": 2}',
+      'CloudFront-Policy=eyJ=; CloudFront-Key-Pair-Id= K 1, x ; n=2',
     ],
+    ['{"a": "é\u00a0~"}', 'a=é\u00a0~'],
     ['{"only": ""}', 'only='],
     ['{}', ''],
   ])('cookies %s give the header %j', (cookies, header) => {
@@ -166,11 +167,17 @@ describe('PlaybackSession.fromJson', () => {
   });
 
   test.each([
+    ['a ";" in a value', '{"CloudFront-Policy": "abc; CloudFront-Key-Pair-Id=INJECTED"}'],
     ['a CR in a value', '{"CloudFront-Policy": "p\\r\\nSet-Cookie: x=1"}'],
     ['an LF in a value', '{"CloudFront-Policy": "p\\nx"}'],
     ['a NUL in a value', '{"CloudFront-Policy": "p\\u0000"}'],
+    ['a DEL in a value', '{"CloudFront-Policy": "p\\u007f"}'],
+    ['a tab in a value', '{"CloudFront-Policy": "p\\tq"}'],
+    ['a C1 control in a value', '{"CloudFront-Policy": "p\\u0085"}'],
+    ['a ";" in a nested value', '{"CloudFront-Policy": {"a": "x;y"}}'],
     ['an LF in a name', '{"CloudFront-Policy\\n": "p"}'],
     ['a ";" in a name', '{"a; admin": "1"}'],
+    ['an "=" in a name', '{"a=b": "1"}'],
   ])('a cookie with %s fails the session', (_case, cookies) => {
     expect(() => session(`{"cloudfront": {"cookies": ${cookies}}}`)).toThrow(
       new UnusableSessionError(UNSAFE_COOKIE),

@@ -14,6 +14,10 @@ export const MAX_NESTED_VALUE_SIZE = 4096;
 export const UNSAFE_COOKIE =
   'The playback session sent a signed cookie that cannot be placed in a Cookie header.';
 
+// Control characters (DEL and the C1 range included) and the separator between cookies.
+const UNSAFE_IN_COOKIE_VALUE = /[\u0000-\u001f\u007f-\u009f;]/;
+const UNSAFE_IN_COOKIE_NAME = /[\u0000-\u001f\u007f-\u009f;=]/;
+
 /** The service's authorisation to play one title. */
 export class PlaybackSession {
   constructor(
@@ -54,16 +58,19 @@ export class PlaybackSession {
 
   /**
    * The signed cookies under "cloudfront"."cookies"; anything else there counts as none.
-   * A name or value that would break the Cookie header (CR, LF, NUL, or ";" in a name)
-   * fails the session: the header must carry exactly the cookies the service sent.
+   * A name or value that would change what the Cookie header says (a control character,
+   * or ";", which would start another cookie) fails the session, and so does "=" in a
+   * name, which would move the split between name and value: the header must carry
+   * exactly the cookies the service sent. Spaces and "," pass, as CloudFront's own do.
    */
   private static cloudFrontCookies(response: JsonFields): Map<string, string> {
     const cookies = response.objectOrNone('cloudfront')?.objectOrNone('cookies') ?? null;
     if (cookies === null) return new Map();
     const texts = textMap(cookies, 'cookie');
     for (const [name, value] of texts) {
-      if (/[\r\n\0;]/.test(name) || /[\r\n\0]/.test(value))
+      if (UNSAFE_IN_COOKIE_NAME.test(name) || UNSAFE_IN_COOKIE_VALUE.test(value)) {
         throw new UnusableSessionError(UNSAFE_COOKIE);
+      }
     }
     return texts;
   }
