@@ -508,10 +508,51 @@ describe('response decoding', () => {
 
 describe('the access token', () => {
   test('login stores the token exactly as the service sent it', async () => {
-    server.reply(jsonReply('{"access_token":" tok\\u00e9n ","token_type":"bearer"}'));
+    const token = 'eyJ.a-b_c~9 "quoted" \\ !}';
+    server.reply(jsonReply(JSON.stringify({ access_token: token, token_type: 'bearer' })));
     await api.login('viewer@example.com', 'secret');
-    expect([...storage.entries]).toEqual([[TOKEN_KEY, ' tokén ']]);
+    expect([...storage.entries]).toEqual([[TOKEN_KEY, token]]);
   });
+
+  // Each of these could not go into an Authorization header as it is.
+  const unsendableTokens = [
+    ['a CR', 'tok\ren'],
+    ['an LF', 'tok\nen'],
+    ['a CR LF and a header', 'tok\r\nX-Admin: 1'],
+    ['a NUL', 'tok\u0000en'],
+    ['a tab', 'tok\ten'],
+    ['a DEL', 'tok\u007fen'],
+    ['a Latin-1 letter', 'tokén'],
+    ['a character past U+00FF', 'tok\u20acen'],
+    ['a lone surrogate', 'tok\ud800en'],
+    ['a leading space', ' token'],
+    ['a trailing space', 'token '],
+    ['only a space', ' '],
+  ];
+
+  test.each(unsendableTokens)(
+    'login answered with a token holding %s fails and leaves the store untouched',
+    async (_case, token) => {
+      signIn('earlier');
+      server.reply(jsonReply(JSON.stringify({ access_token: token })));
+      const failure = await failureOf(api.login('viewer@example.com', 'secret'));
+      expect(failure).toEqual(new ApiException('Login did not return a usable token.'));
+      expect(storage.entries.get(TOKEN_KEY)).toBe('earlier');
+    },
+  );
+
+  test.each(unsendableTokens)(
+    'a stored token holding %s counts as none, and sign-out forgets it',
+    async (_case, token) => {
+      signIn(token);
+      const failure = await failureOf(api.playbackSession('slug'));
+      expect(failure).toEqual(new ApiException('Please sign in before watching.'));
+      await api.playbackHeartbeat('ps-1', 'started', 0, 5400, 0);
+      await api.logout();
+      expect(server.requests).toHaveLength(0);
+      expect(storage.entries.size).toBe(0);
+    },
+  );
 
   test.each(['{"access_token":""}', '{"access_token":null}', '{}'])(
     'login answered %s fails and leaves the store untouched',

@@ -4,6 +4,7 @@ import { writeJson } from '../json/writer';
 import { JsonFields } from '../models/json-fields';
 import { PlaybackSession } from '../models/playback-session';
 import { CatalogResponse, ReelvaneTitle } from '../models/title';
+import { isSendableToken } from './access-token';
 import { ApiException } from './api-exception';
 import { checkedBaseUrl } from './base-url';
 import { readBodyWithin } from './body-reading';
@@ -80,6 +81,7 @@ export class ApiClient {
     const object = decode(await this.send('POST', '/auth/login', jsonHeaders(), credentials));
     const token = new JsonFields(object).string('access_token');
     if (token === null || token === '') throw new ApiException('Login did not return a token.');
+    if (!isSendableToken(token)) throw new ApiException('Login did not return a usable token.');
     await this.tokenStore.saveToken(token);
   }
 
@@ -88,7 +90,7 @@ export class ApiClient {
    * service answered. When the request itself fails the token stays stored.
    */
   async logout(): Promise<void> {
-    const token = await this.tokenStore.readToken();
+    const token = await this.sendableToken();
     if (token !== null) await this.send('POST', '/auth/logout', authHeaders(token));
     await this.tokenStore.clearToken();
   }
@@ -103,7 +105,7 @@ export class ApiClient {
   }
 
   async playbackSession(slug: string): Promise<PlaybackSession> {
-    const token = await this.tokenStore.readToken();
+    const token = await this.sendableToken();
     if (token === null) throw new ApiException('Please sign in before watching.');
     const body = new Map([['platform', CLIENT_PLATFORM]]);
     const response = await this.send(
@@ -126,7 +128,7 @@ export class ApiClient {
     durationSeconds: number,
     watchedSeconds: number,
   ): Promise<void> {
-    const token = await this.tokenStore.readToken();
+    const token = await this.sendableToken();
     const path = heartbeatPath(playbackSessionId);
     if (token === null || path === null) return;
     const watched = Math.min(MAX_WATCHED_SECONDS, Math.max(0, watchedSeconds));
@@ -139,6 +141,16 @@ export class ApiClient {
       ['metadata', new Map([['client', CLIENT_PLATFORM]])],
     ]);
     await this.send('POST', path, authJsonHeaders(token), heartbeat);
+  }
+
+  /**
+   * The stored token, or null when there is none or only one that cannot be sent
+   * (from an older build, or a damaged store): that one counts as none, so sign-out
+   * still forgets it.
+   */
+  private async sendableToken(): Promise<string | null> {
+    const token = await this.tokenStore.readToken();
+    return token !== null && isSendableToken(token) ? token : null;
   }
 
   /** Sends one request and receives its whole body, within the time limit and the size limit. */
