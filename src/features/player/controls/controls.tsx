@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
-import { palette, reelvaneTheme } from '../../../theme';
+import { palette } from '../../../theme';
 import type { FullScreen } from '../full-screen';
 import type { PictureInPicture } from '../picture-in-picture';
 import { PlayPauseButton } from './play-pause-button';
@@ -10,7 +10,6 @@ import { timeReadout } from './playback-time';
 import { ProgressBar } from './progress-bar';
 import { SKIP_SECONDS, skipBy } from './skip';
 import { useControlsVisibility } from './use-controls-visibility';
-import { usePlayerText } from './use-player-text';
 import { usePlayerValue } from '../video/use-player-value';
 import type { VideoPlayer } from '../video/video-player';
 
@@ -121,14 +120,12 @@ function OverlayButton({
   );
 }
 
-/** "m:ss / m:ss", changing once a second. */
+/** "m:ss / m:ss", rendering once a second, not on every tick. */
 function TimeReadout({ player }: { player: VideoPlayer }) {
-  const view = useRef<Text>(null);
-  const text = usePlayerText({ player, select: timeReadout, view, place: 'text' });
+  const text = usePlayerValue(player, timeReadout);
   return (
     <View style={styles.readout} pointerEvents="none">
-      {/* The host text itself, in the theme's type, so that the web can write to it. */}
-      <Text ref={view} testID="time-readout" style={styles.readoutText}>
+      <Text testID="time-readout" variant="labelLarge" style={styles.readoutText}>
         {text}
       </Text>
     </View>
@@ -175,7 +172,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   readoutText: {
-    ...reelvaneTheme.fonts.labelLarge,
     color: palette.onVideo,
     backgroundColor: palette.videoScrim,
     paddingHorizontal: GAP,

@@ -13,7 +13,7 @@ import { FractionFill } from './fraction-fill';
 import { progressValueText } from './playback-time';
 import { touchFraction } from './progress-fractions';
 import { skipBy, SKIP_SECONDS } from './skip';
-import { usePlayerText } from './use-player-text';
+import { usePlayerValue } from '../video/use-player-value';
 import { isAtEnd, type VideoPlayer } from '../video/video-player';
 
 const BAR_HEIGHT = 4;
@@ -27,16 +27,10 @@ const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
  * fraction of the duration; a drag pauses a playing video and plays it again at its end,
  * unless it ended at the end of the stream. Screen readers meet it as a slider stepping 10 s.
  * Its parts follow the player without rendering (the played part runs by itself while the video
- * plays), and so does the spoken value on the web.
+ * plays); only the spoken value renders, once a second.
  */
 export function ProgressBar({ player }: { player: VideoPlayer }) {
-  const bar = useRef<View>(null);
-  const valueText = usePlayerText({
-    player,
-    select: progressValueText,
-    view: bar,
-    place: 'aria-valuetext',
-  });
+  const valueText = usePlayerValue(player, progressValueText);
   const width = useRef(0);
 
   // Stable, as the web's layout observer subscribes again for each new handler.
@@ -85,7 +79,6 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
 
   return (
     <View
-      ref={bar}
       testID="progress-bar"
       accessible
       accessibilityRole="adjustable"

@@ -24,19 +24,9 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
     report();
     element.addEventListener('loadedmetadata', report);
     element.addEventListener('resize', report);
-    // React listens to every media event of the <video> it renders, at its root while the
-    // event comes down and at the element, and walks the whole tree above it for handlers at
-    // each of the four time updates a second; nothing here has one. A listener on the document,
-    // which the event passes first on its way down, ends it there.
-    const endTimeUpdate = (event: Event) => {
-      if (event.target === element) event.stopImmediatePropagation();
-    };
-    const page = element.ownerDocument;
-    page.addEventListener('timeupdate', endTimeUpdate, { capture: true });
     return () => {
       element.removeEventListener('loadedmetadata', report);
       element.removeEventListener('resize', report);
-      page.removeEventListener('timeupdate', endTimeUpdate, { capture: true });
     };
   }, [player]);
 
