@@ -1,7 +1,13 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ArtworkImageProps } from './artwork-image-props';
+export interface ArtworkImageProps {
+  /** A URL that can be fetched as it is. */
+  url: string;
+  /** Runs once the image has decoded, with its width over its height. */
+  onLoad?: (aspectRatio: number) => void;
+  onError: () => void;
+}
 
 /** A fetched image covering its box, cached in memory and on disk. */
 export function ArtworkImage({ url, onLoad, onError }: ArtworkImageProps) {

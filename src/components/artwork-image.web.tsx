@@ -1,6 +1,7 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
 
-import type { ArtworkImageProps } from './artwork-image-props';
+// The native twin's file by its full name: on the web './artwork-image' is this file.
+import type { ArtworkImageProps } from './artwork-image.tsx';
 
 /**
  * A fetched image covering its box, as the browser's own element: fetched when it nears the

@@ -18,7 +18,7 @@ import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-vi
 import { NO_PLAYABLE_URL } from './session/watch-session';
 import { PictureInPicture, type PictureInPictureSupport } from './picture-in-picture';
 import { VideoBackendContext } from './video/video-backend';
-import type { VideoPictureProps } from './video/video-picture-props';
+import type { VideoPictureProps } from './video/video-picture';
 import type { VideoPlayerValue } from './video/video-player';
 import { PlayerScreen } from './player-screen';
 import { makeApi } from '../../testing/api-fixture';

@@ -1,8 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createFillFollower } from './fill-motion';
-import type { FractionFillProps } from './fraction-fill-props';
+import { createFillFollower, type FillMotion } from './fill-motion';
+import type { VideoPlayer, VideoPlayerValue } from '../video/video-player';
+
+export interface FractionFillProps {
+  player: VideoPlayer;
+  /** How the fill moves for a player value; a module-level function, so that it stays the same. */
+  motion: (value: VideoPlayerValue) => FillMotion;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}
 
 /**
  * A share of a bar, filled from its left end, that follows the player without rendering: a

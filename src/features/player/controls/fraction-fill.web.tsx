@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createFillFollower } from './fill-motion';
-import type { FractionFillProps } from './fraction-fill-props';
+// The native twin's file by its full name: on the web './fraction-fill' is this file.
+import type { FractionFillProps } from './fraction-fill.tsx';
 
 const scaleX = (share: number) => `scaleX(${share})`;
 

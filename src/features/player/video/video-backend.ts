@@ -2,9 +2,8 @@ import { createContext, type ComponentType } from 'react';
 
 import { createExpoNetworkPlayer, expoPictureInPictureSupport } from './expo-video-backend';
 import type { PictureInPictureSupport } from '../picture-in-picture';
-import type { VideoPictureProps } from './video-picture-props';
+import { VideoPicture, type VideoPictureProps } from './video-picture';
 import type { CreateNetworkPlayer } from './video-player';
-import { VideoPicture } from './video-picture';
 
 /** The video library the player page plays with: its players and their picture. */
 export interface VideoBackend {

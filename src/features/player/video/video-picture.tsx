@@ -1,10 +1,19 @@
 import { VideoView } from 'expo-video';
 import { useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { expoPlayerOf } from './expo-video-backend';
+import type { PictureInPicture } from '../picture-in-picture';
 import { usePictureInPictureLink } from '../use-picture-in-picture-link';
 import { usePlayerValue } from './use-player-value';
-import type { VideoPictureProps } from './video-picture-props';
+import type { VideoPlayer } from './video-player';
+
+export interface VideoPictureProps {
+  player: VideoPlayer;
+  style?: StyleProp<ViewStyle>;
+  /** The page's window for the video, where the device offers one. */
+  pictureInPicture?: PictureInPicture;
+}
 
 /**
  * The current frame, scaled into the box that holds it. While it plays, going Home opens the

@@ -4,7 +4,8 @@ import { useEffect, useRef } from 'react';
 import { expoPlayerOf } from './expo-video-backend';
 import { ExpoVideoPlayer } from './expo-video-player';
 import { usePictureInPictureLink } from '../use-picture-in-picture-link';
-import type { VideoPictureProps } from './video-picture-props';
+// The native twin's file by its full name: on the web './video-picture' is this file.
+import type { VideoPictureProps } from './video-picture.tsx';
 
 /**
  * The current frame, scaled into the box that holds it. The browser's player tells nothing of
