@@ -4,12 +4,14 @@ import { useEffect, useRef } from 'react';
 import { expoPlayerOf } from './expo-video-backend';
 import { ExpoVideoPlayer } from './expo-video-player';
 import { usePictureInPictureLink } from '../use-picture-in-picture-link';
+import { releaseVideoElement } from './release-video-element';
 // The native twin's file by its full name: on the web './video-picture' is this file.
 import type { VideoPictureProps } from './video-picture.tsx';
 
 /**
  * The current frame, scaled into the box that holds it. The browser's player tells nothing of
- * the picture's size, so the <video> element reports it.
+ * the picture's size, so the <video> element reports it. When the picture goes, its <video>
+ * drops the stream (expo-video's view and its web player's release leave it set).
  */
 export function VideoPicture({ player, style, pictureInPicture }: VideoPictureProps) {
   const view = useRef<VideoView>(null);
@@ -30,6 +32,14 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
       element.removeEventListener('resize', report);
     };
   }, [player]);
+
+  // A <video> that leaves the page must not go on fetching its stream.
+  useEffect(() => {
+    const element: HTMLVideoElement | null = view.current?.nativeRef.current ?? null;
+    return () => {
+      if (element) releaseVideoElement(element);
+    };
+  }, []);
 
   if (!expoPlayer) return null;
   return (
