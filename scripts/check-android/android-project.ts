@@ -24,6 +24,8 @@ export type AndroidProject = {
   libraryPermissions: ReadonlyMap<string, readonly string[]>;
   gradleProperties: ReadonlyMap<string, string>;
   appBuildGradle: string;
+  /** android/build.gradle: the repositories every module resolves from. */
+  projectBuildGradle: string;
   settingsGradle: string;
   /** `[versions]` of the version catalog that Expo's root-project Gradle plugin takes SDK levels from. */
   versionCatalog: ReadonlyMap<string, string>;
@@ -192,6 +194,7 @@ export async function readAndroidProject(
     libraryPermissions,
     gradleProperties: parseProperties(await read('gradle.properties')),
     appBuildGradle: await read('app', 'build.gradle'),
+    projectBuildGradle: await read('build.gradle'),
     settingsGradle: await read('settings.gradle'),
     versionCatalog: parseVersionCatalog(await fs.readFile(catalogFile, 'utf8')),
     resources: new Set(await listFiles(mainRes)),

@@ -11,7 +11,7 @@ import { expoBin, repoRoot } from '../dev-orchestration';
 import { readAndroidProject } from './android-project';
 import { checkAndroidProject, type ReleaseIdentity } from './project-checks';
 
-const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets'];
+const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets', 'plugins'];
 const PREBUILD_TIME_LIMIT_MS = 120_000;
 
 function readRelease(): ReleaseIdentity {

@@ -40,6 +40,28 @@ const APP_BUILD_GRADLE = `android {
     }
 }`;
 
+const APP_BUILD_GRADLE_RELEASE = `
+def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()
+android {
+    buildTypes {
+        release {
+            def enableShrinkResources = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'
+            shrinkResources enableShrinkResources.toBoolean()
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}`;
+
+const PROJECT_BUILD_GRADLE = `allprojects {
+  repositories {
+    google()
+    mavenCentral()
+  }
+}`;
+
+const RELEASE_PROPERTIES =
+  'android.enableMinifyInReleaseBuilds=true\nandroid.enableShrinkResourcesInReleaseBuilds=true\n';
+
 const RESOURCES = [
   'mipmap-anydpi-v26/ic_launcher.xml',
   'mipmap-anydpi-v26/ic_launcher_round.xml',
@@ -56,6 +78,7 @@ type Plant = {
   manifest?: (xml: string) => string;
   storeRules?: (xml: string) => string;
   appBuildGradle?: (gradle: string) => string;
+  projectBuildGradle?: (gradle: string) => string;
   gradleProperties?: string;
   libraryPermissions?: [string, string[]][];
   resources?: (files: string[]) => string[];
@@ -73,9 +96,10 @@ async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
       ...(plant.libraryPermissions ?? []),
     ]),
     gradleProperties: parseProperties(
-      `hermesEnabled=true\nnewArchEnabled=true\n${plant.gradleProperties ?? ''}`,
+      `hermesEnabled=true\nnewArchEnabled=true\n${RELEASE_PROPERTIES}${plant.gradleProperties ?? ''}`,
     ),
-    appBuildGradle: (plant.appBuildGradle ?? same)(APP_BUILD_GRADLE),
+    appBuildGradle: (plant.appBuildGradle ?? same)(APP_BUILD_GRADLE + APP_BUILD_GRADLE_RELEASE),
+    projectBuildGradle: (plant.projectBuildGradle ?? same)(PROJECT_BUILD_GRADLE),
     settingsGradle: 'expoAutolinking.useExpoVersionCatalog()\n',
     versionCatalog: parseVersionCatalog(
       '[versions]\nminSdk = "24"\ntargetSdk = "36"\n[libraries]\ntargetSdk = "1"\n',
@@ -209,6 +233,38 @@ test.each<[string, Plant, string]>([
     'res/mipmap-hdpi/ic_launcher_monochrome.webp is missing',
   ],
   ['Hermes off', { gradleProperties: 'hermesEnabled=false' }, 'hermesEnabled=false, expected true'],
+  [
+    'R8 off in release builds',
+    { gradleProperties: 'android.enableMinifyInReleaseBuilds=false' },
+    'android.enableMinifyInReleaseBuilds=false, expected true',
+  ],
+  [
+    'resource shrinking no longer read by the release build type',
+    { appBuildGradle: (gradle) => gradle.replace(/\s*shrinkResources .*/, '') },
+    'no longer turns android.enableShrinkResourcesInReleaseBuilds into its release build type',
+  ],
+  [
+    'the JitPack repository',
+    {
+      projectBuildGradle: (gradle) =>
+        gradle.replace(
+          'mavenCentral()',
+          "mavenCentral()\n    maven { url 'https://www.jitpack.io' }",
+        ),
+    },
+    'build.gradle lists the JitPack repository',
+  ],
+  [
+    'an expo-updates setting in the manifest',
+    {
+      manifest: (xml) =>
+        xml.replace(
+          '<activity',
+          '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/><activity',
+        ),
+    },
+    'the manifest carries expo.modules.updates.ENABLED',
+  ],
 ])('%s fails the check', async (_fault, plant, failure) => {
   expect(await failures(plant)).toEqual([expect.stringContaining(failure)]);
 });

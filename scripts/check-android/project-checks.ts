@@ -223,6 +223,51 @@ function checkArtwork(project: AndroidProject): string[] {
   return failures;
 }
 
+/**
+ * R8 and resource shrinking in release builds: the template's app/build.gradle reads both switches
+ * from gradle.properties (expo-build-properties writes them there).
+ */
+function checkReleaseShrinking(project: AndroidProject): string[] {
+  const switches: [string, RegExp][] = [
+    ['android.enableMinifyInReleaseBuilds', /\bminifyEnabled\s+enableMinifyInReleaseBuilds\b/],
+    ['android.enableShrinkResourcesInReleaseBuilds', /\bshrinkResources\s+enableShrinkResources\b/],
+  ];
+  return switches.flatMap(([property, wiring]) => {
+    const failures: string[] = [];
+    const value = project.gradleProperties.get(property);
+    if (value !== 'true')
+      failures.push(`gradle.properties has ${property}=${value ?? '(unset)'}, expected true`);
+    if (
+      !project.appBuildGradle.includes(`findProperty('${property}')`) ||
+      !wiring.test(project.appBuildGradle)
+    ) {
+      failures.push(`app/build.gradle no longer turns ${property} into its release build type`);
+    }
+    return failures;
+  });
+}
+
+/** Only Google's Maven and Maven Central (and React Native's own folders) serve the build. */
+function checkRepositories(project: AndroidProject): string[] {
+  return [
+    ['build.gradle', project.projectBuildGradle],
+    ['settings.gradle', project.settingsGradle],
+  ].flatMap(([file, gradle]) =>
+    /jitpack\.io/.test(gradle)
+      ? [`${file} lists the JitPack repository, which no dependency needs`]
+      : [],
+  );
+}
+
+/** expo-updates is not installed: no over-the-air update settings in the manifest. */
+function checkNoUpdatesSettings(project: AndroidProject): string[] {
+  const application = AndroidConfig.Manifest.getMainApplication(project.manifest);
+  return (application?.['meta-data'] ?? [])
+    .map(({ $ }) => $['android:name'])
+    .filter((name) => name.startsWith('expo.modules.updates.'))
+    .map((name) => `the manifest carries ${name}, though the app takes no updates`);
+}
+
 function checkEngine(project: AndroidProject): string[] {
   return ['hermesEnabled', 'newArchEnabled'].flatMap((property) => {
     const value = project.gradleProperties.get(property);
@@ -245,5 +290,11 @@ export function checkAndroidProject(
     { name: 'main activity', failures: checkMainActivity(project) },
     { name: 'icon and splash resources', failures: checkArtwork(project) },
     { name: 'Hermes and the new architecture', failures: checkEngine(project) },
+    {
+      name: 'R8 and resource shrinking in release builds',
+      failures: checkReleaseShrinking(project),
+    },
+    { name: 'no JitPack repository', failures: checkRepositories(project) },
+    { name: 'no expo-updates settings', failures: checkNoUpdatesSettings(project) },
   ];
 }
