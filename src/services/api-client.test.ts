@@ -309,6 +309,29 @@ describe('time limits', () => {
     },
   );
 
+  const rows = JSON.stringify({
+    rows: Array.from({ length: 20 }, (_, row) => ({ label: `${row}` })),
+  });
+
+  test('a body that keeps arriving for longer than the limit is read whole', async () => {
+    // 20 pieces 100 ms apart: 2 s in all, each silence a third of the limit.
+    server.reply({ ...jsonReply(rows), trickle: { headAfterMs: 200, pieces: 20, everyMs: 100 } });
+    const started = Date.now();
+    const catalog = await api.catalog();
+    expect(Date.now() - started).toBeGreaterThan(1500);
+    expect(catalog.rows.map((row) => row.label)).toEqual(
+      Array.from({ length: 20 }, (_, row) => String(row)),
+    );
+  });
+
+  test.each([
+    ['a head', { headAfterMs: 600, pieces: 1, everyMs: 0 }],
+    ['a silence within the body', { pieces: 3, everyMs: 600 }],
+  ])('%s later than the limit fails with the time-out', async (_case, trickle) => {
+    server.reply({ ...jsonReply(rows), trickle });
+    expect(await failureOf(api.catalog())).toEqual(new ApiException(TIMED_OUT));
+  });
+
   test('a heartbeat to a silent service settles with the same failure', async () => {
     signIn();
     server.reply({ stall: 'before-headers' });

@@ -11,7 +11,7 @@ import { readBodyWithin } from './body-reading';
 import { fetchWithinOrigin } from './redirects';
 import { heartbeatPath, playbackSessionPath, titlePath } from './request-paths';
 import { decode, type ReceivedResponse } from './response-decoding';
-import { withinTimeLimit } from './time-limit';
+import { withinSilenceLimit } from './time-limit';
 import type { TokenStore } from './token-store';
 
 export { ApiException } from './api-exception';
@@ -19,7 +19,11 @@ export { ApiException } from './api-exception';
 export interface ApiClientOptions {
   /** Defaults to the compiled-in API base URL. */
   baseUrl?: string;
-  /** How long one request may take, from sending to the body's last byte; 30,000 by default. */
+  /**
+   * How long the service may keep silent, in milliseconds: until an answer's head, and
+   * between two pieces of its body; 30,000 by default. A body that keeps arriving is
+   * never cut off (the size limit still holds).
+   */
   timeoutMs?: number;
 }
 
@@ -153,7 +157,7 @@ export class ApiClient {
     return token !== null && isSendableToken(token) ? token : null;
   }
 
-  /** Sends one request and receives its whole body, within the time limit and the size limit. */
+  /** Sends one request and receives its whole body, within the silence limit and the size limit. */
   private send(
     method: 'GET' | 'POST',
     path: string,
@@ -166,12 +170,12 @@ export class ApiClient {
       headers,
       body: body === undefined ? undefined : writeJson(body),
     };
-    return withinTimeLimit(this.timeoutMs, async (signal) => {
-      const response = await fetchWithinOrigin(request, this.apiOrigin, signal);
+    return withinSilenceLimit(this.timeoutMs, async (signal, progressed) => {
+      const response = await fetchWithinOrigin(request, this.apiOrigin, signal, progressed);
       return {
         status: response.status,
         contentType: response.headers.get('content-type'),
-        body: await readBodyWithin(response),
+        body: await readBodyWithin(response, progressed),
       };
     });
   }

@@ -7,11 +7,13 @@ export const BODY_TOO_LARGE = 'The service sent a response larger than 16 MiB.';
 
 /**
  * The whole body of a response, read chunk by chunk so that an oversized one is
- * refused before it is held in memory. A declared Content-Length counts only for
- * an unpacked body: a compressed one counts by the bytes it unpacks to.
+ * refused before it is held in memory; `onChunk` hears of each chunk as it arrives.
+ * A declared Content-Length counts only for an unpacked body: a compressed one
+ * counts by the bytes it unpacks to.
  */
 export async function readBodyWithin(
   response: Response,
+  onChunk: () => void = () => undefined,
   limitBytes = MAX_BODY_BYTES,
 ): Promise<Uint8Array> {
   if (declaredLength(response.headers) > limitBytes) {
@@ -25,6 +27,7 @@ export async function readBodyWithin(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    onChunk();
     total += value.byteLength;
     if (total > limitBytes) {
       void reader.cancel().catch(() => undefined);

@@ -51,12 +51,14 @@ export function redirected(
 /**
  * Sends the request and follows its redirects itself: the platform's fetch
  * follows up to 20, to any host and from HTTPS to HTTP, re-sending a POST body.
- * The answer of the last hop is returned with its body unread.
+ * The answer of the last hop is returned with its body unread; `onHead` hears of
+ * each hop's head as it arrives.
  */
 export async function fetchWithinOrigin(
   request: OutgoingRequest,
   apiOrigin: string,
   signal: AbortSignal,
+  onHead: () => void = () => undefined,
 ): Promise<Response> {
   let hop = request;
   for (let redirects = 0; ; redirects += 1) {
@@ -67,6 +69,7 @@ export async function fetchWithinOrigin(
       redirect: 'manual',
       signal,
     });
+    onHead();
     // A browser hides a redirect's status and Location from the page.
     if (response.type === 'opaqueredirect') throw new ApiException(REDIRECT_HIDDEN);
     const location = response.headers.get('location');

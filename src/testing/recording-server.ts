@@ -17,6 +17,12 @@ export interface Reply {
   readonly body?: string | Uint8Array;
   /** Never answer at all, or send the headers and a first byte of the body and then nothing. */
   readonly stall?: 'before-headers' | 'after-headers';
+  /** Send the head after `headAfterMs`, then the body in `pieces` parts, one every `everyMs`. */
+  readonly trickle?: {
+    readonly headAfterMs?: number;
+    readonly pieces: number;
+    readonly everyMs: number;
+  };
 }
 
 /**
@@ -49,8 +55,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(request);
-      const { status = 200, headers = {}, body = '', stall } = replyFor(request);
+      const { status = 200, headers = {}, body = '', stall, trickle } = replyFor(request);
       if (stall === 'before-headers') return;
+      if (trickle !== undefined) {
+        sendInPieces(outgoing, status, headers, Buffer.from(body), trickle);
+        return;
+      }
       outgoing.writeHead(status, headers);
       if (stall === 'after-headers') outgoing.write(body.slice(0, 1));
       else outgoing.end(body);
@@ -74,4 +84,23 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       );
     },
   };
+}
+
+function sendInPieces(
+  outgoing: ServerResponse,
+  status: number,
+  headers: Readonly<Record<string, string>>,
+  body: Buffer,
+  { headAfterMs = 0, pieces, everyMs }: NonNullable<Reply['trickle']>,
+): void {
+  const pieceBytes = Math.ceil(body.length / pieces);
+  let sent = 0;
+  let timer = setTimeout(function next() {
+    if (sent === 0) outgoing.writeHead(status, headers);
+    outgoing.write(body.subarray(sent, sent + pieceBytes));
+    sent += pieceBytes;
+    if (sent < body.length) timer = setTimeout(next, everyMs);
+    else outgoing.end();
+  }, headAfterMs);
+  outgoing.on('close', () => clearTimeout(timer));
 }
