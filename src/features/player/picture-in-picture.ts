@@ -11,6 +11,7 @@ export interface PictureInPictureSupport {
 export class PictureInPicture {
   private opener: (() => Promise<void>) | null = null;
   private shown = false;
+  private requestedAt: number | null = null;
   private readonly listeners = new Set<(active: boolean) => void>();
 
   constructor(readonly support: PictureInPictureSupport) {}
@@ -19,7 +20,16 @@ export class PictureInPicture {
     return this.shown;
   }
 
+  /**
+   * When the viewer last asked for the window, on the monotonic clock, until the system opens it
+   * or refuses. Android 8 to 11 sends the app to the background before it reports the window.
+   */
+  get openRequestedAt(): number | null {
+    return this.requestedAt;
+  }
+
   setActive(active: boolean): void {
+    this.requestedAt = null;
     if (active === this.shown) return;
     this.shown = active;
     for (const listener of [...this.listeners]) listener(active);
@@ -40,6 +50,8 @@ export class PictureInPicture {
 
   /** Opens the window; where the platform refuses, the video simply stays on the page. */
   open(): void {
-    this.opener?.().catch(() => undefined);
+    if (!this.opener) return;
+    this.requestedAt = performance.now();
+    this.opener().catch(() => (this.requestedAt = null));
   }
 }

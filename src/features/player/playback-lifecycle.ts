@@ -30,33 +30,37 @@ export function useKeepAwakeWhilePlaying(player: VideoPlayer | null): void {
   }, [player]);
 }
 
-/** A playing video may go on this long behind the app while the system opens picture-in-picture. */
+/**
+ * A playing video may go on this long behind the app while the system opens picture-in-picture,
+ * counted from the app's leaving or from the viewer's asking for the window, whichever is later.
+ */
 export const PICTURE_IN_PICTURE_GRACE_MS = 1000;
 
 /**
  * Pauses when the app goes to the background, from the moment the player plays (during start-up
- * too); on return plays again only if it was playing. A video in picture-in-picture goes on.
+ * too); on return plays again only if it was playing. Where a window may open (`windowPossible`),
+ * the video goes on for a grace period first, and on in the window once it shows.
  */
 export function usePauseInBackground(
   player: VideoPlayer | null,
   pictureInPicture: PictureInPicture,
+  windowPossible: boolean,
 ): void {
   useEffect(() => {
     if (!player) return;
     let resumeOnReturn = false;
     let leftAt: number | null = AppState.currentState === 'background' ? performance.now() : null;
     const pauseBehindTheApp = () => {
-      // Android pauses the video itself as the app leaves, perhaps before this notice arrives,
-      // so what counts is whether playback was asked to run, not whether it still runs.
       resumeOnReturn = resumeOnReturn || player.playRequested;
       void player.pause();
     };
     const appChange = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
         leftAt = performance.now();
-        if (!pictureInPicture.active && !pictureInPicture.support.startsAutomatically) {
-          pauseBehindTheApp();
-        }
+        if (!windowPossible) pauseBehindTheApp();
+        // Android pauses a video without a window itself as the app leaves, perhaps before this
+        // notice arrives: what counts is whether playback was asked to run, not whether it runs.
+        else if (!pictureInPicture.active) resumeOnReturn = player.playRequested;
       } else if (state === 'active') {
         leftAt = null;
         if (resumeOnReturn) {
@@ -69,20 +73,23 @@ export function usePauseInBackground(
     // plays behind the app without its window (it was refused, or the screen went off) stops.
     const stopFollowing = player.addListener(() => {
       if (leftAt === null || pictureInPicture.active || !player.value.isPlaying) return;
-      const waited = performance.now() - leftAt;
-      if (!pictureInPicture.support.startsAutomatically || waited >= PICTURE_IN_PICTURE_GRACE_MS) {
+      const since = Math.max(leftAt, pictureInPicture.openRequestedAt ?? leftAt);
+      if (!windowPossible || performance.now() - since >= PICTURE_IN_PICTURE_GRACE_MS) {
         pauseBehindTheApp();
       }
     });
-    // The window closed while the app is away: the viewer dismissed it. (When it closes because
-    // the app comes back, the return plays the video again.)
     const stopWatchingWindow = pictureInPicture.subscribe((active) => {
-      if (!active && leftAt !== null) pauseBehindTheApp();
+      if (leftAt === null) return;
+      // In the window the viewer has the video; from there on it is theirs to pause.
+      if (active) resumeOnReturn = false;
+      // The window closed while the app is away: the viewer dismissed it. (When it closes
+      // because the app comes back, the return plays the video again.)
+      else pauseBehindTheApp();
     });
     return () => {
       appChange.remove();
       stopFollowing();
       stopWatchingWindow();
     };
-  }, [player, pictureInPicture]);
+  }, [player, pictureInPicture, windowPossible]);
 }

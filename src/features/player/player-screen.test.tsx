@@ -71,10 +71,16 @@ function setUp(options: Options = {}) {
   const support = options.support ?? NO_PICTURE_IN_PICTURE;
   const onFullScreenChange = jest.fn();
   const pictureRenders = { count: 0 };
-  const window = { shown: null as PictureInPicture | null, open: jest.fn(async () => undefined) };
-  function Picture({ style, pictureInPicture }: VideoPictureProps) {
+  const window = {
+    shown: null as PictureInPicture | null,
+    open: jest.fn(async () => undefined),
+    /** Whether the page shows the picture, at each of its renders. */
+    pictureShown: [] as boolean[],
+  };
+  function Picture({ style, pictureInPicture, shown }: VideoPictureProps) {
     pictureRenders.count += 1;
     window.shown = pictureInPicture ?? null;
+    window.pictureShown.push(shown);
     pictureInPicture?.offerOpener(window.open);
     return <View testID="picture" style={style} />;
   }
@@ -523,6 +529,8 @@ describe('full screen', () => {
 
 describe('picture-in-picture', () => {
   const AUTOMATIC = { supported: true, startsAutomatically: true };
+  /** Android 8 to 11: the window opens from the button only. */
+  const ON_REQUEST = { supported: true, startsAutomatically: false };
 
   function appStateListener(): (state: AppStateStatus) => void {
     const calls = jest.mocked(AppState.addEventListener).mock.calls;
@@ -559,11 +567,31 @@ describe('picture-in-picture', () => {
     expect(screen.getByTestId('player-controls')).toBeTruthy();
   });
 
+  test('Android 8 to 11: the button opens the window with the video playing, though the app leaves first', async () => {
+    const page = await shownPage(undefined, { support: ON_REQUEST });
+    const change = appStateListener();
+    await act(async () => fireEvent.press(screen.getByLabelText('Picture in picture')));
+    const askedAt = performance.now();
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(askedAt + 10);
+    await act(async () => change('background'));
+    clock.mockReturnValue(askedAt + 400);
+    act(() => page.player().update({ positionMicros: 1 * SECOND }));
+    expect(page.player().value.isPlaying).toBe(true);
+
+    act(() => page.window.shown!.setActive(true));
+    clock.mockReturnValue(askedAt + 5000);
+    act(() => page.player().update({ positionMicros: 5 * SECOND }));
+    clock.mockRestore();
+    expect(page.player().value.isPlaying).toBe(true);
+    expect(page.player().calls).not.toContain('pause');
+  });
+
   test.each([
-    ['the window never opens', false],
-    ['the viewer closes the window', true],
-  ])('the video pauses when %s, and plays again on return', async (_name, windowOpens) => {
-    const page = await shownPage(undefined, { support: AUTOMATIC });
+    ['the window never opens', AUTOMATIC, false],
+    ['the viewer closes the window', AUTOMATIC, true],
+    ['Android 8 to 11 goes Home without the button', ON_REQUEST, false],
+  ])('the video pauses when %s, and plays again on return', async (_name, support, windowOpens) => {
+    const page = await shownPage(undefined, { support });
     const change = appStateListener();
     await act(async () => change('background'));
     if (windowOpens) {
@@ -604,6 +632,30 @@ describe('start-up', () => {
     expect(page.player().value.isPlaying).toBe(true);
     await act(async () => answerStarted());
     expect(await screen.findByText(LABEL)).toBeTruthy();
+  });
+
+  test('going Home while "started" is on its way opens no window on the hidden video: it pauses', async () => {
+    jest.spyOn(AppState, 'addEventListener');
+    const page = setUp({ support: { supported: true, startsAutomatically: true } });
+    page.heartbeat.mockImplementationOnce(() => new Promise(() => undefined));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(page.window.pictureShown).not.toContain(true);
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    await act(async () => calls[calls.length - 1][1]('background'));
+    expect(page.player().value.isPlaying).toBe(false);
+  });
+
+  test('a "started" that never answers: the video shows, with its window, within 5 s', async () => {
+    const page = setUp();
+    page.heartbeat.mockImplementationOnce(() => new Promise(() => undefined));
+    await act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(LABEL)).toBeTruthy();
+    expect(page.player().muted).toBe(false);
+    expect(page.window.pictureShown.at(-1)).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started']);
   });
 
   test('the hidden video box is hidden from screen readers while the page loads', async () => {

@@ -71,7 +71,11 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   const player = page.kind === 'failed' ? null : page.player;
   const shownPlayer = page.kind === 'showing' ? page.player : null;
   useKeepAwakeWhilePlaying(shownPlayer);
-  usePauseInBackground(player, pictureInPicture);
+  usePauseInBackground(
+    player,
+    pictureInPicture,
+    pictureInPicture.support.supported && shownPlayer !== null,
+  );
   const fullScreen = useFullScreen(shownPlayer, box);
   useEffect(() => onFullScreenChange?.(fullScreen.active), [fullScreen.active, onFullScreenChange]);
 
@@ -114,6 +118,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
               Picture={backend.Picture}
               fullScreen={fullScreen}
               pictureInPicture={pictureInPicture}
+              shown={!loading}
             />
           </View>
           {showsLabel && (
@@ -133,12 +138,18 @@ interface VideoBoxProps {
   Picture: VideoBackend['Picture'];
   fullScreen: FullScreen;
   pictureInPicture: PictureInPicture;
+  shown: boolean;
 }
 
-function VideoBox({ player, Picture, fullScreen, pictureInPicture }: VideoBoxProps) {
+function VideoBox({ player, Picture, fullScreen, pictureInPicture, shown }: VideoBoxProps) {
   return (
     <>
-      <Picture player={player} style={styles.picture} pictureInPicture={pictureInPicture} />
+      <Picture
+        player={player}
+        style={styles.picture}
+        pictureInPicture={pictureInPicture}
+        shown={shown}
+      />
       <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
       <PlaybackError player={player} />
     </>

@@ -13,13 +13,15 @@ export interface VideoPictureProps {
   style?: StyleProp<ViewStyle>;
   /** The page's window for the video, where the device offers one. */
   pictureInPicture?: PictureInPicture;
+  /** The page shows the picture, rather than keeping it hidden while it starts. */
+  shown: boolean;
 }
 
 /**
- * The current frame, scaled into the box that holds it. While it plays, going Home opens the
- * picture-in-picture window where the device offers one.
+ * The current frame, scaled into the box that holds it. While it plays on the page, going Home
+ * opens the picture-in-picture window where the device offers one.
  */
-export function VideoPicture({ player, style, pictureInPicture }: VideoPictureProps) {
+export function VideoPicture({ player, style, pictureInPicture, shown }: VideoPictureProps) {
   const view = useRef<VideoView>(null);
   const expoPlayer = expoPlayerOf(player);
   const playing = usePlayerValue(player, (value) => value.isPlaying);
@@ -33,7 +35,9 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
       nativeControls={false}
       contentFit="contain"
       allowsPictureInPicture={support?.supported ?? false}
-      startsPictureInPictureAutomatically={(support?.startsAutomatically ?? false) && playing}
+      startsPictureInPictureAutomatically={
+        (support?.startsAutomatically ?? false) && playing && shown
+      }
       onPictureInPictureStart={() => pictureInPicture?.setActive(true)}
       onPictureInPictureStop={() => pictureInPicture?.setActive(false)}
       style={style}
