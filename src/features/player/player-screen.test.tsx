@@ -39,8 +39,10 @@ jest.mock('expo-navigation-bar', () => ({
   },
 }));
 jest.mock('expo-status-bar', () => ({
-  setStatusBarHidden: (hidden: boolean) =>
-    void mockSystemCalls.push(hidden ? 'hide status bar' : 'show status bar'),
+  StatusBar: {
+    setHidden: (hidden: boolean) =>
+      void mockSystemCalls.push(hidden ? 'hide status bar' : 'show status bar'),
+  },
 }));
 
 const SECOND = 1_000_000;

@@ -2,7 +2,7 @@
 // portrait, as its manifest says; only the player page lets the phone turn.
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 
 /** Some devices refuse an orientation (large screens ignore locks): the page works either way. */
 function tolerated(change: Promise<void>): Promise<void> {
@@ -18,20 +18,20 @@ export function allowRotation(): Promise<void> {
 export async function enterSystemFullScreen({ turn }: { turn: boolean }): Promise<void> {
   if (turn)
     await tolerated(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE));
-  setStatusBarHidden(true, 'fade');
+  StatusBar.setHidden(true, 'fade');
   NavigationBar.setHidden(true);
 }
 
 /** Back from full screen: bars shown, and the phone free to turn again. */
 export async function leaveSystemFullScreen(): Promise<void> {
   NavigationBar.setHidden(false);
-  setStatusBarHidden(false, 'fade');
+  StatusBar.setHidden(false, 'fade');
   await allowRotation();
 }
 
 /** The player page closes: bars shown, back to portrait. */
 export async function restoreAppSystemUi(): Promise<void> {
   NavigationBar.setHidden(false);
-  setStatusBarHidden(false, 'fade');
+  StatusBar.setHidden(false, 'fade');
   await tolerated(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
 }
