@@ -192,6 +192,25 @@ describe('CatalogShelf', () => {
     expect(tiles()).toEqual(['Heat', 'Dune']);
   });
 
+  test('a scroll reported while the page is hidden (a view 0 wide) leaves the shelf its tiles', async () => {
+    const titles = ['a', 'b', 'c', 'd', 'e'].map((slug) => makeTitle({ slug, title: slug }));
+    await renderShelf(titles);
+    const built = () => screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    const scrollTo = (x: number, width: number) =>
+      fireEvent.scroll(screen.getByTestId('shelf-strip'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 32 + 5 * 152 - 12, height: 245 },
+          layoutMeasurement: { width, height: width === 0 ? 0 : 245 },
+        },
+      });
+    scrollTo(300, 360);
+    const shown = built();
+    // The web hides a page under another with display: none, which scrolls its strips to 0.
+    scrollTo(0, 0);
+    expect(built()).toEqual(shown);
+  });
+
   test('a shelf of 1,000 titles builds only the tiles near the view, as they come near', async () => {
     const titles = Array.from({ length: 1000 }, (_, i) =>
       makeTitle({ slug: `t${i}`, title: `Title ${i}` }),

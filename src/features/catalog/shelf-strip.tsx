@@ -39,6 +39,10 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
   const { first, last } = tilesNearView(geometry, titles.length, view);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A page hidden under another (the web hides it with display: none) reports one last scroll
+    // to 0 in a view 0 wide. Taken as the view, it would leave the strip without tiles when the
+    // page shows again, since nothing scrolls then to work them out anew.
+    if (nativeEvent.layoutMeasurement.width === 0) return;
     const next = {
       offset: nativeEvent.contentOffset.x,
       width: nativeEvent.layoutMeasurement.width,
