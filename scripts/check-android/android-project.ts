@@ -24,6 +24,8 @@ export type AndroidProject = {
   libraryPermissions: ReadonlyMap<string, readonly string[]>;
   gradleProperties: ReadonlyMap<string, string>;
   appBuildGradle: string;
+  /** The app's MainApplication.kt, where the process starts before React Native loads. */
+  mainApplication: string;
   /** android/build.gradle: the repositories every module resolves from. */
   projectBuildGradle: string;
   settingsGradle: string;
@@ -162,6 +164,14 @@ async function readBackupRulesFiles(
   return rules;
 }
 
+/** Where MainApplication.kt sits under app/src/main/java (its folders spell the package). */
+async function mainApplicationFile(android: string): Promise<string> {
+  const sources = await listFiles(path.join(android, 'app', 'src', 'main', 'java'));
+  const file = sources.find((source) => path.posix.basename(source) === 'MainApplication.kt');
+  if (file === undefined) throw new Error('prebuild wrote no MainApplication.kt');
+  return file;
+}
+
 /** Reads `<projectDir>/android` as prebuild left it, and the Android parts of `nodeModules`. */
 export async function readAndroidProject(
   projectDir: string,
@@ -194,6 +204,7 @@ export async function readAndroidProject(
     libraryPermissions,
     gradleProperties: parseProperties(await read('gradle.properties')),
     appBuildGradle: await read('app', 'build.gradle'),
+    mainApplication: await read('app', 'src', 'main', 'java', await mainApplicationFile(android)),
     projectBuildGradle: await read('build.gradle'),
     settingsGradle: await read('settings.gradle'),
     versionCatalog: parseVersionCatalog(await fs.readFile(catalogFile, 'utf8')),

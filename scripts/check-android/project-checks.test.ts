@@ -74,8 +74,20 @@ const RESOURCES = [
   ]),
 ];
 
+// MainApplication.kt's onCreate as prebuild writes it with our plugins.
+const MAIN_APPLICATION = `class MainApplication : Application(), ReactApplication {
+  override fun onCreate() {
+    super.onCreate()
+    OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }
+    loadReactNative(this)
+    ApplicationLifecycleDispatcher.onApplicationCreate(this)
+  }
+}
+`;
+
 type Plant = {
   manifest?: (xml: string) => string;
+  mainApplication?: (source: string) => string;
   storeRules?: (xml: string) => string;
   appBuildGradle?: (gradle: string) => string;
   projectBuildGradle?: (gradle: string) => string;
@@ -99,6 +111,7 @@ async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
       `hermesEnabled=true\nnewArchEnabled=true\n${RELEASE_PROPERTIES}${plant.gradleProperties ?? ''}`,
     ),
     appBuildGradle: (plant.appBuildGradle ?? same)(APP_BUILD_GRADLE + APP_BUILD_GRADLE_RELEASE),
+    mainApplication: (plant.mainApplication ?? same)(MAIN_APPLICATION),
     projectBuildGradle: (plant.projectBuildGradle ?? same)(PROJECT_BUILD_GRADLE),
     settingsGradle: 'expoAutolinking.useExpoVersionCatalog()\n',
     versionCatalog: parseVersionCatalog(
@@ -264,6 +277,19 @@ test.each<[string, Plant, string]>([
         ),
     },
     'the manifest carries expo.modules.updates.ENABLED',
+  ],
+  [
+    'no client factory',
+    { mainApplication: (source) => source.replace(/.*setOkHttpClientFactory.*\n/, '') },
+    'does not set a client factory without a disk cache',
+  ],
+  [
+    'the client factory set after React Native loads',
+    {
+      mainApplication: (source) =>
+        source.replace(/(.*setOkHttpClientFactory.*\n)(.*loadReactNative.*\n)/, '$2$1'),
+    },
+    'does not set a client factory without a disk cache',
   ],
 ])('%s fails the check', async (_fault, plant, failure) => {
   expect(await failures(plant)).toEqual([expect.stringContaining(failure)]);

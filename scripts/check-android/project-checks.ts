@@ -268,6 +268,23 @@ function checkNoUpdatesSettings(project: AndroidProject): string[] {
     .map((name) => `the manifest carries ${name}, though the app takes no updates`);
 }
 
+/**
+ * React Native's client factory is set to the builder without a disk cache before React Native
+ * loads, so Expo's fetch keeps no API answer on the device (plugins/without-http-disk-cache.js).
+ */
+function checkNoHttpDiskCache(project: AndroidProject): string[] {
+  const source = project.mainApplication;
+  const factory = source.search(
+    /OkHttpClientProvider\.setOkHttpClientFactory \{ OkHttpClientProvider\.createClientBuilder\(\)\.build\(\) \}/,
+  );
+  const load = source.indexOf('loadReactNative(this)');
+  return factory >= 0 && load > factory
+    ? []
+    : [
+        'MainApplication.kt does not set a client factory without a disk cache before React Native loads',
+      ];
+}
+
 function checkEngine(project: AndroidProject): string[] {
   return ['hermesEnabled', 'newArchEnabled'].flatMap((property) => {
     const value = project.gradleProperties.get(property);
@@ -296,5 +313,6 @@ export function checkAndroidProject(
     },
     { name: 'no JitPack repository', failures: checkRepositories(project) },
     { name: 'no expo-updates settings', failures: checkNoUpdatesSettings(project) },
+    { name: 'no disk cache for API answers', failures: checkNoHttpDiskCache(project) },
   ];
 }

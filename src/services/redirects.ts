@@ -1,4 +1,5 @@
 import { ApiException } from './api-exception';
+import { REQUEST_CREDENTIALS } from './request-credentials';
 
 /** The most redirects in a row that one request follows. */
 export const MAX_REDIRECTS = 5;
@@ -67,6 +68,7 @@ export async function fetchWithinOrigin(
       headers: hop.headers,
       body: hop.body,
       redirect: 'manual',
+      credentials: REQUEST_CREDENTIALS,
       signal,
     });
     onHead();
