@@ -6,7 +6,6 @@ import {
   sendJson,
   sendNoContent,
   validationFailed,
-  type JsonBody,
 } from './http-io';
 import { validateHeartbeat } from './heartbeats';
 import type { RequestContext, ServiceState } from './service-state';
@@ -118,8 +117,7 @@ async function heartbeat(
   if (session.email !== email)
     throw new HttpError(403, 'This playback session belongs to another viewer.');
   const rawBody = await readBody(ctx.req);
-  const body: JsonBody = parseJsonObject(rawBody);
-  validateHeartbeat(body);
-  state.sessions.recordHeartbeat(session, { rawBody, body, receivedAt: new Date().toISOString() });
+  validateHeartbeat(parseJsonObject(rawBody));
+  state.sessions.recordHeartbeat(session, { rawBody, receivedAt: new Date().toISOString() });
   sendNoContent(ctx.res);
 }

@@ -1,21 +1,22 @@
+import { once } from 'node:events';
+import type { ServerResponse } from 'node:http';
+
 import { refuseCrossSite } from './dev-guard';
 import { HttpError, parseJsonObject, readBody, sendJson, sendNoContent } from './http-io';
+import type { ListedSession } from './playback-sessions';
 import type { RequestContext, ServiceState } from './service-state';
 
 /** What tests read and switch: recordings, the request log, fault switches and a reset. */
-export async function handleDev(ctx: RequestContext, state: ServiceState): Promise<void> {
-  refuseCrossSite(ctx.req);
+export async function handleDev(
+  ctx: RequestContext,
+  state: ServiceState,
+  listenHost: string,
+): Promise<void> {
+  refuseCrossSite(ctx.req, listenHost);
   const route = `${ctx.method} ${ctx.path}`;
   switch (route) {
     case 'GET /__dev/heartbeats':
-      sendJson(ctx.res, 200, {
-        sessions: state.sessions.list().map((session) => ({
-          playbackSessionId: session.id,
-          slug: session.slug,
-          email: session.email,
-          heartbeats: session.heartbeats,
-        })),
-      });
+      await sendHeartbeats(ctx.res, state.sessions.list());
       return;
     case 'GET /__dev/requests':
       sendJson(ctx.res, 200, { requests: state.requests.list() });
@@ -39,4 +40,35 @@ export async function handleDev(ctx: RequestContext, state: ServiceState): Promi
     default:
       throw new HttpError(404, 'Not found.');
   }
+}
+
+/**
+ * {"sessions": [{"playbackSessionId", "slug", "email", "heartbeats": [{"rawBody", "body",
+ * "receivedAt"}]}]}, written a piece at a time as the connection takes it. "body" is the recorded
+ * text itself, a JSON object the service parsed when it arrived: no body is parsed again or copied
+ * into one large answer.
+ */
+async function sendHeartbeats(
+  res: ServerResponse,
+  sessions: readonly ListedSession[],
+): Promise<void> {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  const write = async (...pieces: string[]): Promise<void> => {
+    for (const piece of pieces) {
+      // A client that stops reading closes the connection in the end; a drain never comes then.
+      if (!res.write(piece)) await Promise.race([once(res, 'drain'), once(res, 'close')]);
+    }
+  };
+  await write('{"sessions":[');
+  for (const [i, { id, slug, email, heartbeats }] of sessions.entries()) {
+    const head = JSON.stringify({ playbackSessionId: id, slug, email }).slice(0, -1);
+    await write(i === 0 ? '' : ',', head, ',"heartbeats":[');
+    for (const [j, { rawBody, receivedAt }] of heartbeats.entries()) {
+      const tail = JSON.stringify({ receivedAt }).slice(1);
+      await write(j === 0 ? '{"rawBody":' : ',{"rawBody":', JSON.stringify(rawBody));
+      await write(',"body":', rawBody, ',', tail);
+    }
+    await write(']}');
+  }
+  res.end(']}');
 }

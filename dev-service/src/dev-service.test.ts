@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -667,6 +668,64 @@ describe('the dev routes and other sites', () => {
     const response = await post('/__dev/reset', undefined, headers);
     expect(response.status).toBe(status);
     expect(await faultCount()).toBe(1);
+  });
+
+  /** A request with headers fetch may not set (Host), answered with its status. */
+  function rawStatus(
+    method: string,
+    urlPath: string,
+    headers: Record<string, string>,
+  ): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const sent = request(`${service.url}${urlPath}`, { method, headers }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end(method === 'POST' ? JSON.stringify(aFault) : undefined);
+    });
+  }
+
+  test.each<[string, Record<string, string>]>([
+    ['a rebinding Host', { Host: 'rebind.attacker.example' }],
+    [
+      'a rebinding Host with its own Origin',
+      { Host: 'rebind.attacker.example:8787', Origin: 'http://rebind.attacker.example:8787' },
+    ],
+    [
+      'a rebinding host forwarded by the dev server',
+      { 'X-Forwarded-Host': 'rebind.attacker.example:8081' },
+    ],
+    ['a name that only starts like loopback', { Host: '127.0.0.1.attacker.example' }],
+  ])('%s gets 403 on reads and changes', async (_case, headers) => {
+    await post('/__dev/faults', aFault);
+    const json = { 'Content-Type': 'application/json', ...headers };
+    expect(await rawStatus('GET', '/__dev/requests', headers)).toBe(403);
+    expect(await rawStatus('POST', '/__dev/reset', json)).toBe(403);
+    expect(await rawStatus('DELETE', '/__dev/faults', headers)).toBe(403);
+    expect(await faultCount()).toBe(1);
+  });
+
+  test.each(['localhost:8081', '127.3.2.1', '[::1]:8787'])(
+    'the Host %s names this machine',
+    async (host) => {
+      expect(await rawStatus('GET', '/__dev/requests', { Host: host })).toBe(200);
+    },
+  );
+
+  test.each<[string, Record<string, string>, string | undefined]>([
+    ['no body and no content type', {}, undefined],
+    ['a text body', { 'Content-Type': 'text/plain' }, 'off'],
+    ['a JSON body', { 'Content-Type': 'application/json' }, '{}'],
+  ])('DELETE /__dev/faults with %s switches every fault off', async (_case, headers, body) => {
+    await post('/__dev/faults', aFault);
+    const response = await fetch(`${service.url}/__dev/faults`, {
+      method: 'DELETE',
+      headers,
+      body,
+    });
+    expect(response.status).toBe(204);
+    expect(await faultCount()).toBe(0);
   });
 
   test('a page on another site cannot read the recordings either', async () => {

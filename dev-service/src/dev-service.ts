@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { AbortedUploadReport, UploadAborted } from './aborted-uploads';
 import { AccessTokens } from './access-tokens';
 import { Accounts } from './accounts';
 import { handleApi } from './api-routes';
@@ -39,8 +40,12 @@ export async function startDevService(settings: Settings): Promise<RunningDevSer
     faults: new FaultSwitches(),
     requests: new RequestLog(),
   };
+  const abortedUploads = new AbortedUploadReport();
   const server = createServer((req, res) => {
-    handle(req, res, state, settings).catch((error: unknown) => answerFailure(res, error));
+    handle(req, res, state, settings).catch((error: unknown) => {
+      if (error instanceof UploadAborted) abortedUploads.report(error);
+      else answerFailure(res, error);
+    });
   });
   await listen(server, settings);
   const { port } = server.address() as AddressInfo;
@@ -74,7 +79,7 @@ async function handle(
   };
   if (answerCors(req, res, settings.host, settings.allowedOrigins)) return;
   if (isUnder(ctx.path, '/__dev')) {
-    await handleDev(ctx, state);
+    await handleDev(ctx, state, settings.host);
     return;
   }
   const entry = state.requests.record(req, ctx.path, url.search);

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { UploadAborted } from './aborted-uploads';
+
 /** A failure answered as a JSON {"message"} body, with any extra members (such as "errors"). */
 export class HttpError extends Error {
   constructor(
@@ -22,10 +24,15 @@ const maxBodyBytes = 1024 * 1024;
 export async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxBodyBytes) throw new HttpError(413, 'The request body is too large.');
-    chunks.push(chunk);
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > maxBodyBytes) throw new HttpError(413, 'The request body is too large.');
+      chunks.push(chunk);
+    }
+  } catch (error) {
+    if (req.aborted) throw new UploadAborted(`${req.method} ${req.url?.split('?')[0]}`);
+    throw error;
   }
   return Buffer.concat(chunks).toString('utf8');
 }

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { JsonBody } from './http-io';
-import { LOG_CAPACITY, RingBuffer } from './ring-buffer';
+import { RingBuffer, logLimits } from './ring-buffer';
 import type { CookieSigner } from './signed-cookies';
 
+/** An accepted heartbeat: its exact body text, a JSON object (held once; the listing embeds it). */
 export interface RecordedHeartbeat {
   readonly rawBody: string;
-  readonly body: JsonBody;
   readonly receivedAt: string;
 }
 
@@ -14,6 +13,11 @@ export interface PlaybackSessionRecord {
   readonly id: string;
   readonly slug: string;
   readonly email: string;
+}
+
+interface LiveSession extends PlaybackSessionRecord {
+  /** When its cookies expire, in milliseconds since the epoch; the session goes with them. */
+  readonly expiresAtMs: number;
 }
 
 /** A session as the test routes list it, with its heartbeats still in the log. */
@@ -31,16 +35,21 @@ export interface OpenedSession {
 
 const sessionLifetimeMs = 6 * 60 * 60 * 1000;
 
+/** The newest sessions kept, however many are opened within their lifetime. */
+export const maxSessions = 10_000;
+
 /** Stream URLs of a title: one sample stream, served under a folder per title. */
 export function streamFolder(slug: string): string {
   return `/media/stream/${encodeURIComponent(slug)}/`;
 }
 
 export class PlaybackSessions {
-  private readonly sessions = new Map<string, PlaybackSessionRecord>();
+  /** In the order opened, which is also the order they expire in. */
+  private readonly sessions = new Map<string, LiveSession>();
   /** The newest heartbeats of all sessions together, so the log cannot grow without bound. */
   private readonly heartbeats = new RingBuffer<{ sessionId: string; heartbeat: RecordedHeartbeat }>(
-    LOG_CAPACITY,
+    logLimits,
+    ({ heartbeat }) => Buffer.byteLength(heartbeat.rawBody) + 64,
   );
 
   constructor(private readonly signer: CookieSigner) {}
@@ -48,9 +57,14 @@ export class PlaybackSessions {
   open(slug: string, email: string, origin: string, now = new Date()): OpenedSession {
     // URL-safe and unique per open; the client puts the id into the heartbeat path unencoded.
     const id = `ps_${randomBytes(12).toString('base64url')}`;
-    this.sessions.set(id, { id, slug, email });
-    const folder = streamFolder(slug);
     const expiresAt = new Date(now.getTime() + sessionLifetimeMs);
+    this.removeExpired(now);
+    this.sessions.set(id, { id, slug, email, expiresAtMs: expiresAt.getTime() });
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size <= maxSessions) break;
+      this.sessions.delete(oldest);
+    }
+    const folder = streamFolder(slug);
     const cookies = this.signer.sign(`${origin}${folder}*`, expiresAt);
     const json = {
       playback_session_id: id,
@@ -66,8 +80,11 @@ export class PlaybackSessions {
     return { json, cookies, cookiePath: folder, expiresAt };
   }
 
-  find(id: string): PlaybackSessionRecord | undefined {
-    return this.sessions.get(id);
+  /** A live session; once its cookies have expired it is gone. */
+  find(id: string, now = new Date()): PlaybackSessionRecord | undefined {
+    this.removeExpired(now);
+    const session = this.sessions.get(id);
+    return session && { id: session.id, slug: session.slug, email: session.email };
   }
 
   recordHeartbeat(session: PlaybackSessionRecord, heartbeat: RecordedHeartbeat): void {
@@ -75,21 +92,31 @@ export class PlaybackSessions {
   }
 
   /** Every session in the order it was opened, each with its logged heartbeats in the order received. */
-  list(): readonly ListedSession[] {
+  list(now = new Date()): readonly ListedSession[] {
+    this.removeExpired(now);
     const bySession = new Map<string, RecordedHeartbeat[]>();
     for (const { sessionId, heartbeat } of this.heartbeats.toArray()) {
       const recorded = bySession.get(sessionId);
       if (recorded === undefined) bySession.set(sessionId, [heartbeat]);
       else recorded.push(heartbeat);
     }
-    return [...this.sessions.values()].map((session) => ({
-      ...session,
-      heartbeats: bySession.get(session.id) ?? [],
+    return [...this.sessions.values()].map(({ id, slug, email }) => ({
+      id,
+      slug,
+      email,
+      heartbeats: bySession.get(id) ?? [],
     }));
   }
 
   clear(): void {
     this.sessions.clear();
     this.heartbeats.clear();
+  }
+
+  private removeExpired(now: Date): void {
+    for (const [id, session] of this.sessions) {
+      if (session.expiresAtMs > now.getTime()) return;
+      this.sessions.delete(id);
+    }
   }
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import { LOG_CAPACITY, RingBuffer } from './ring-buffer';
+import { RingBuffer, logLimits } from './ring-buffer';
 import { parseCookieHeader } from './signed-cookies';
 
 /** What a test may ask about a request: never a header's value, only what was present. */
@@ -16,7 +16,7 @@ export interface LoggedRequest {
 
 /** The newest requests, so that a long-running service does not grow without bound. */
 export class RequestLog {
-  private readonly entries = new RingBuffer<LoggedRequest>(LOG_CAPACITY);
+  private readonly entries = new RingBuffer<LoggedRequest>(logLimits, sizeOf);
 
   record(req: IncomingMessage, path: string, query: string): LoggedRequest {
     const entry: LoggedRequest = {
@@ -39,4 +39,10 @@ export class RequestLog {
   clear(): void {
     this.entries.clear();
   }
+}
+
+// A request target may be up to Node's header limit (16 KB), so the log counts what each entry holds.
+function sizeOf(entry: LoggedRequest): number {
+  const texts = [entry.method, entry.path, entry.query, entry.origin ?? '', ...entry.cookieNames];
+  return texts.reduce((total, text) => total + Buffer.byteLength(text), 64);
 }

@@ -1,28 +1,44 @@
-/** The newest `capacity` items, oldest first; adding to a full buffer drops the oldest. */
+/**
+ * The newest entries within both a count and a byte budget, oldest first: adding drops the oldest
+ * until the new one fits. The test routes read these logs, so a long-running service, or one fed
+ * huge bodies, stays small.
+ */
 export class RingBuffer<T> {
-  private items: T[] = [];
-  private start = 0;
+  private items: { item: T; bytes: number }[] = [];
+  private bytes = 0;
 
-  constructor(readonly capacity: number) {}
+  constructor(
+    private readonly limits: LogLimits,
+    private readonly sizeOf: (item: T) => number,
+  ) {}
 
   push(item: T): void {
-    if (this.items.length < this.capacity) {
-      this.items.push(item);
-      return;
+    const bytes = this.sizeOf(item);
+    this.items.push({ item, bytes });
+    this.bytes += bytes;
+    // The newest entry always stays, however large: the service refuses bodies past a megabyte.
+    while (
+      this.items.length > 1 &&
+      (this.items.length > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.bytes -= this.items.shift()?.bytes ?? 0;
     }
-    this.items[this.start] = item;
-    this.start = (this.start + 1) % this.capacity;
   }
 
   toArray(): T[] {
-    return [...this.items.slice(this.start), ...this.items.slice(0, this.start)];
+    return this.items.map(({ item }) => item);
   }
 
   clear(): void {
     this.items = [];
-    this.start = 0;
+    this.bytes = 0;
   }
 }
 
-/** How many entries each of the service's logs keeps for the test routes. */
-export const LOG_CAPACITY = 10_000;
+export interface LogLimits {
+  readonly entries: number;
+  readonly bytes: number;
+}
+
+/** What each of the service's logs keeps for the test routes. */
+export const logLimits: LogLimits = { entries: 10_000, bytes: 16 * 1024 * 1024 };

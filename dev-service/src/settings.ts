@@ -40,7 +40,17 @@ export const usage = `Usage: npm run service -- [options]
                       demo titles, instead of the demo catalog (env REELVANE_DEV_CATALOG_SIZE)
 
 The stream cookies are signed with REELVANE_DEV_COOKIE_SECRET (at least 16 characters),
-or with a random secret made at each start.`;
+or with a random secret made at each start.
+
+Limits, so that a long run or a hostile client cannot exhaust the machine:
+  - the heartbeat log and the request log (GET /__dev/heartbeats, /__dev/requests) each keep
+    the newest 10,000 entries within 16 MB; request bodies are refused past 1 MB
+  - playback sessions end with their cookies (6 hours); the newest 10,000 are kept
+  - an upload the client aborts is one line on stderr, at most one a minute
+  - the /__dev routes answer only a Host of localhost, 127.0.0.0/8 or [::1] (or the listen
+    address), and only pages from there; POST there takes only application/json
+  - npm run service runs Node with a 128 MB heap limit, so garbage from large bodies is
+    collected early`;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
