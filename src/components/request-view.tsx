@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { failureText } from '../errors/failure-text';
 import type { RequestOutcome } from '../hooks/use-request';
 import { spacing } from '../theme';
+import { Spinner } from './spinner';
 
 /** A page's content while its request is pending: a spinner announced as busy. */
 export function CenteredProgress() {
   return (
     <View style={styles.centered}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner accessibilityLabel="Loading" />
     </View>
   );
 }

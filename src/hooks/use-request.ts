@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 /** Where a page's pending request stands. */
 export type RequestOutcome<T> =
@@ -21,7 +21,7 @@ export function useRequest<T>(
   const latestId = useRef(0);
 
   // Declared before the effect that starts a request, so it runs first.
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestRequest.current = request;
   });
 
@@ -39,7 +39,9 @@ export function useRequest<T>(
     );
   }, []);
 
-  useEffect(() => {
+  // In the commit that mounts the page, not after its first paint: the request goes out in the
+  // frame that shows the page.
+  useLayoutEffect(() => {
     run();
     return () => {
       // Outdates every request still in flight.

@@ -1,20 +1,25 @@
-import { useCallback, useEffect } from 'react';
+import { Suspense, useCallback, useEffect } from 'react';
 
-import { PlayerScreen } from '../features/player/player-screen';
-import { TitleDetailScreen } from '../features/title/title-detail-screen';
+import { CenteredProgress } from '../components/request-view';
 import { useApi } from './api-context';
+import { loadPlayerScreen, PlayerScreen, TitleDetailScreen } from './lazy-screens';
 import type { RouteProps } from './routes';
 import { useSinglePush } from './use-single-push';
 
 export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'>) {
   const pushOnce = useSinglePush(navigation);
+  useEffect(() => {
+    void loadPlayerScreen();
+  }, []);
   return (
-    <TitleDetailScreen
-      api={useApi()}
-      slug={route.params.slug}
-      onBack={() => navigation.goBack()}
-      onWatch={(title) => pushOnce(() => navigation.push('Player', { slug: title.slug, title }))}
-    />
+    <Suspense fallback={<CenteredProgress />}>
+      <TitleDetailScreen
+        api={useApi()}
+        slug={route.params.slug}
+        onBack={() => navigation.goBack()}
+        onWatch={(title) => pushOnce(() => navigation.push('Player', { slug: title.slug, title }))}
+      />
+    </Suspense>
   );
 }
 
@@ -34,6 +39,8 @@ export function PlayerRoute({ navigation, route }: RouteProps<'Player'>) {
   );
 
   return title === undefined ? null : (
-    <PlayerScreen api={api} title={title} onFullScreenChange={onFullScreenChange} />
+    <Suspense fallback={<CenteredProgress />}>
+      <PlayerScreen api={api} title={title} onFullScreenChange={onFullScreenChange} />
+    </Suspense>
   );
 }

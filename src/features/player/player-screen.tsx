@@ -1,10 +1,11 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { HEARTBEAT_PERIOD_MS } from '../../config';
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
+import { Spinner } from '../../components/spinner';
 import { palette } from '../../theme';
 import { Controls } from './controls/controls';
 import type { FullScreen } from './full-screen';
@@ -90,7 +91,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
 
   return (
     <View style={[styles.page, fullScreen.active && styles.edgeToEdge]} onLayout={measure}>
-      {loading && <ActivityIndicator testID="player-loading" />}
+      {loading && <Spinner testID="player-loading" />}
       {page.kind === 'failed' && (
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
           {page.error}

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
+import { Spinner } from '../../../components/spinner';
 import { palette } from '../../../theme';
 import type { FullScreen } from '../full-screen';
 import type { PictureInPicture } from '../picture-in-picture';
@@ -137,7 +138,7 @@ function BufferingSign({ player }: { player: VideoPlayer }) {
   if (!buffering) return null;
   return (
     <View style={styles.centred} pointerEvents="none">
-      <ActivityIndicator testID="player-buffering" color={palette.onVideo} size="large" />
+      <Spinner testID="player-buffering" color={palette.onVideo} size="large" />
     </View>
   );
 }

@@ -20,7 +20,9 @@ export function FractionFill({ player, motion, style, testID }: FractionFillProp
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return;
-    let width = element.offsetWidth;
+    // Read from the resize observer, whose first report comes with the first layout, before
+    // paint: reading it here would force a layout in the middle of the commit.
+    let width = 0;
     let running: { animation: Animation; fromShare: number; msToFull: number } | null = null;
     const stop = () => {
       running?.animation.cancel();
