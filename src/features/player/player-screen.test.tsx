@@ -219,11 +219,20 @@ test('a player that fails to open is let go and its error shown', async () => {
 
 test.each([
   ['a known picture size', { width: 1920, height: 1080 }, 1920 / 1080],
-  ['a picture size of zero', { width: 0, height: 1080 }, 1],
-  ['no picture size yet', { width: 0, height: 0 }, 1],
+  ['a picture size of zero', { width: 0, height: 1080 }, 16 / 9],
+  ['no picture size yet', { width: 0, height: 0 }, 16 / 9],
+  ['the size of a playlist that names no resolution', { width: -1, height: -1 }, 16 / 9],
 ])('the video box has the aspect ratio of %s', async (_name, size, ratio) => {
   await shownPage({ durationMicros: 60 * SECOND, ...size });
   expect(boxRatio()).toBe(ratio);
+});
+
+test('a picture size that comes after the start reshapes the box, not the page', async () => {
+  const page = await shownPage({ width: -1, height: -1 });
+  const rendersWhenShown = page.pictureRenders.count;
+  act(() => page.player().update({ width: 1440, height: 1080 }));
+  expect(boxRatio()).toBe(4 / 3);
+  expect(page.pictureRenders.count).toBe(rendersWhenShown);
 });
 
 test('over a hundred notifications the page does not render again, while its parts follow', async () => {

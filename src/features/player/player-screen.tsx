@@ -14,8 +14,9 @@ import { PlaybackError } from './playback-error';
 import { useKeepAwakeWhilePlaying, usePauseInBackground } from './playback-lifecycle';
 import { useFullScreen } from './use-full-screen';
 import { VideoBackendContext, type VideoBackend } from './video/video-backend';
-import { videoBoxLayout, type Size } from './video-box-size';
-import { aspectRatioOf, type VideoPlayer } from './video/video-player';
+import { labelFits, type Size } from './video-box-size';
+import { VideoFrame } from './video-frame';
+import type { VideoPlayer } from './video/video-player';
 import { WatchSession } from './session/watch-session';
 
 /**
@@ -85,9 +86,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
       width: nativeEvent.layout.width - 2 * COLUMN_PADDING,
       height: nativeEvent.layout.height - 2 * COLUMN_PADDING,
     });
-  const aspectRatio = player ? aspectRatioOf(player.value) : 1;
-  const layout = area && videoBoxLayout(area, aspectRatio);
-  const showsLabel = !loading && !fullScreen.active && (layout?.showsLabel ?? true);
+  const showsLabel = !loading && !fullScreen.active && (area === null || labelFits(area));
 
   return (
     <View style={[styles.page, fullScreen.active && styles.edgeToEdge]} onLayout={measure}>
@@ -105,15 +104,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
           aria-hidden={loading}
           importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
         >
-          <View
-            ref={box}
-            testID="video-box"
-            style={
-              fullScreen.active
-                ? styles.fill
-                : [styles.box, { aspectRatio }, layout ? layout.box : styles.fullWidth]
-            }
-          >
+          <VideoFrame ref={box} player={player} area={area} fullScreen={fullScreen.active}>
             <VideoBox
               player={player}
               Picture={backend.Picture}
@@ -121,7 +112,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
               pictureInPicture={pictureInPicture}
               shown={!loading}
             />
-          </View>
+          </VideoFrame>
           {showsLabel && (
             <>
               <View style={styles.gap} />
@@ -169,8 +160,6 @@ const styles = StyleSheet.create({
   },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
-  box: { justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
-  fullWidth: { width: '100%' },
   // A sized box, not only pinned edges: the web's <video> would keep its own size otherwise.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   gap: { height: 12 },

@@ -22,7 +22,12 @@ export function videoBoxLayout(
   area: Size,
   aspectRatio: number,
 ): { box: Size; showsLabel: boolean } {
-  const showsLabel = area.height - LABEL_SPACE >= LEAST_BOX_HEIGHT;
+  const showsLabel = labelFits(area);
   const room = showsLabel ? { width: area.width, height: area.height - LABEL_SPACE } : area;
   return { box: containedSize(room, aspectRatio), showsLabel };
+}
+
+/** Whether the label fits under the video box, whatever the picture's shape. */
+export function labelFits(area: Size): boolean {
+  return area.height - LABEL_SPACE >= LEAST_BOX_HEIGHT;
 }

@@ -11,7 +11,7 @@ export interface VideoPlayerValue {
   readonly isPlaying: boolean;
   readonly positionMicros: number;
   readonly durationMicros: number;
-  /** The picture's size in pixels; 0 while unknown. */
+  /** The picture's size in pixels; 0 (or less, as Android may say) while unknown. */
   readonly width: number;
   readonly height: number;
   readonly buffered: readonly BufferedRange[];
@@ -80,11 +80,18 @@ export function microsOf(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * MICROS_PER_SECOND) : 0;
 }
 
-/** Width over height; 1 while uninitialised or when the ratio is not a positive number. */
+/** The shape a picture of unknown size is given: most streams are 16:9. */
+export const UNKNOWN_PICTURE_ASPECT_RATIO = 16 / 9;
+
+/**
+ * Width over height, once the player reports a real size. Until then, and for sizes that are
+ * not one (Android's player gives −1 × −1 for a stream whose playlist names no resolution), 16:9.
+ */
 export function aspectRatioOf(value: VideoPlayerValue): number {
-  if (!value.isInitialized || value.width === 0 || value.height === 0) return 1;
-  const ratio = value.width / value.height;
-  return ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+  const { width, height } = value;
+  const known = value.isInitialized && width > 0 && height > 0;
+  const ratio = width / height;
+  return known && Number.isFinite(ratio) ? ratio : UNKNOWN_PICTURE_ASPECT_RATIO;
 }
 
 export function isAtEnd(value: VideoPlayerValue): boolean {
