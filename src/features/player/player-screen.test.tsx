@@ -477,9 +477,10 @@ describe('full screen', () => {
     const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
     return calls[calls.length - 1][1];
   }
-  function windowOf(width: number, height: number) {
+  /** The app's window, and the screen it is on (by default the same: the app fills it). */
+  function windowOf(width: number, height: number, screenSize = { width, height }) {
     const size = { width, height, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    act(() => Dimensions.set({ window: size, screen: { ...size, ...screenSize } }));
   }
 
   beforeEach(() => {
@@ -535,6 +536,16 @@ describe('full screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Pause')));
     windowOf(915, 412);
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['a split-screen window made wide', () => windowOf(915, 400, { width: 412, height: 915 })],
+    ['a foldable unfolded', () => windowOf(841, 701)],
+  ])('%s while it plays is no turn of the phone: no full screen', async (_name, change) => {
+    await shownPage();
+    change();
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    expect(mockSystemCalls).toEqual(['unlock rotation']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, useWindowDimensions, type View } from 'react-native';
+import { BackHandler, Dimensions, type View } from 'react-native';
 
+import { turnOf } from './device-turn';
 import type { FullScreen } from './full-screen';
 import {
   allowRotation,
@@ -14,7 +15,7 @@ type Mode = 'off' | 'by-button' | 'by-turning';
 
 /**
  * Full screen on the phone: the button turns it to landscape and hides the system bars; turning
- * the phone to landscape while the video plays does the same, and turning it back leaves. The
+ * the phone itself to landscape while the video plays does the same, and turning it back leaves. The
  * system back leaves full screen before it leaves the page. The page lets the phone turn while
  * it is open and brings portrait and the bars back as it closes. (The box matters on the web,
  * where the box itself goes full screen.)
@@ -24,9 +25,6 @@ export function useFullScreen(
   _box: RefObject<View | null>,
 ): FullScreen {
   const [mode, setMode] = useState<Mode>('off');
-  const { width, height } = useWindowDimensions();
-  const landscape = width > height;
-  const wasLandscape = useRef(landscape);
   const modeNow = useRef(mode);
 
   const change = useCallback((next: Mode) => {
@@ -44,12 +42,20 @@ export function useFullScreen(
     return () => void restoreAppSystemUi();
   }, []);
 
+  // The device's turns, not the window's shape: resizing a split-screen window or unfolding a
+  // foldable changes the window's proportions without the phone turning.
   useEffect(() => {
-    if (landscape === wasLandscape.current) return;
-    wasLandscape.current = landscape;
-    if (landscape && modeNow.current === 'off' && player?.value.isPlaying) change('by-turning');
-    if (!landscape && modeNow.current === 'by-turning') change('off');
-  }, [landscape, player, change]);
+    let screen = Dimensions.get('screen');
+    const subscription = Dimensions.addEventListener('change', ({ screen: next }) => {
+      const turn = turnOf(screen, next);
+      screen = next;
+      if (turn === 'to-landscape' && modeNow.current === 'off' && player?.value.isPlaying) {
+        change('by-turning');
+      }
+      if (turn === 'to-portrait' && modeNow.current === 'by-turning') change('off');
+    });
+    return () => subscription.remove();
+  }, [player, change]);
 
   useEffect(() => {
     if (mode === 'off') return;

@@ -1,0 +1,23 @@
+import type { ScaledSize } from 'react-native';
+
+export type Turn = 'to-landscape' | 'to-portrait';
+
+/** Screens measure in fractional points; a turn swaps the same two lengths, give or take this. */
+const SAME_LENGTH = 1;
+
+/**
+ * Whether a change of the screen (the display, not the app's window) is the device turning: the
+ * display swaps its width and height. A split-screen or freeform window that changes shape leaves
+ * the screen as it was, and unfolding a foldable moves to a screen of other lengths.
+ */
+export function turnOf(
+  before: Pick<ScaledSize, 'width' | 'height'>,
+  after: Pick<ScaledSize, 'width' | 'height'>,
+): Turn | null {
+  const swapped =
+    Math.abs(after.width - before.height) <= SAME_LENGTH &&
+    Math.abs(after.height - before.width) <= SAME_LENGTH &&
+    Math.abs(after.width - after.height) > SAME_LENGTH;
+  if (!swapped) return null;
+  return after.width > after.height ? 'to-landscape' : 'to-portrait';
+}
