@@ -3,7 +3,6 @@
 // artwork and stream on its own origin and the browser keeps and sends the stream cookies. A phone
 // reaches the same paths through `adb reverse tcp:8081 tcp:8081`.
 const http = require('node:http');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,19 +13,6 @@ config.cacheVersion = [
   config.cacheVersion,
   `api:${process.env.EXPO_PUBLIC_REELVANE_API_BASE_URL ?? ''}`,
 ].join('|');
-
-// Paper's Material 2 palette module, as Paper's own modules import it, is swapped for the few
-// colours they read (src/paper-md2-colors.ts says why).
-const paperPalette = /react-native-paper[\\/]lib[\\/]module[\\/].*themes[\\/]v2[\\/]colors(\.js)?$/;
-const paperPaletteSubset = path.join(__dirname, 'src', 'paper-md2-colors.ts');
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = resolveDefault ?? context.resolveRequest;
-  const resolution = resolve(context, moduleName, platform);
-  return resolution.type === 'sourceFile' && paperPalette.test(resolution.filePath)
-    ? { type: 'sourceFile', filePath: paperPaletteSubset }
-    : resolution;
-};
 
 const serviceUrl = process.env.REELVANE_DEV_SERVICE_URL;
 
