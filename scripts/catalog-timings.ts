@@ -5,7 +5,7 @@
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { readJson } from '../src/json/fast-reader';
-import { isParsedObject } from '../src/json/native-json';
+import { isParsedObject } from '../src/json/plain-json';
 import { CatalogResponse } from '../src/models/title';
 import { platformUtf8Decoder as phoneUtf8Decoder } from '../src/services/platform-utf8-decoder.native';
 import { bodyText, decode, type ReceivedResponse } from '../src/services/response-decoding';

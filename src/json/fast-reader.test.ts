@@ -2,7 +2,7 @@ import { PlaybackSession } from '../models/playback-session';
 import { CatalogResponse } from '../models/title';
 import { caseFiles, caseText } from '../testing/json-test-suite-cases';
 import { readJson, strictReaderReason, type StrictReaderReason } from './fast-reader';
-import { isParsedObject, type ParsedJsonValue } from './native-json';
+import { isParsedObject, type ParsedJsonValue } from './plain-json';
 import * as reader from './reader';
 import { parseJson } from './reader';
 
@@ -16,19 +16,19 @@ type Tagged =
   | boolean
   | null;
 
-function tagged(value: ParsedJsonValue, native: boolean): Tagged {
+function tagged(value: ParsedJsonValue, plain: boolean): Tagged {
   if (value instanceof Map) {
-    return { object: Array.from(value, ([key, member]) => [key, tagged(member, native)]) };
+    return { object: Array.from(value, ([key, member]) => [key, tagged(member, plain)]) };
   }
   if (Array.isArray(value)) {
-    return { array: (value as ParsedJsonValue[]).map((entry) => tagged(entry, native)) };
+    return { array: (value as ParsedJsonValue[]).map((entry) => tagged(entry, plain)) };
   }
   if (isParsedObject(value)) {
-    return { object: Object.entries(value).map(([key, member]) => [key, tagged(member, native)]) };
+    return { object: Object.entries(value).map(([key, member]) => [key, tagged(member, plain)]) };
   }
   if (typeof value === 'bigint') return { integer: value.toString() };
   if (typeof value === 'number') {
-    return native && Number.isInteger(value) ? { integer: String(value) } : { real: value };
+    return plain && Number.isInteger(value) ? { integer: String(value) } : { real: value };
   }
   return value as string | boolean | null;
 }
@@ -56,8 +56,8 @@ function readBothWays(text: string) {
     strictReader.mockRestore();
   }
   const strict = outcomeOf(() => parseJson(text));
-  const tag = (outcome: Outcome<ParsedJsonValue>, native: boolean) =>
-    'value' in outcome ? { value: tagged(outcome.value, native) } : outcome;
+  const tag = (outcome: Outcome<ParsedJsonValue>, plain: boolean) =>
+    'value' in outcome ? { value: tagged(outcome.value, plain) } : outcome;
   return { fast, read: tag(read, fast), strict: tag(strict, false), value: read };
 }
 

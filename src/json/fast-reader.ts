@@ -1,5 +1,5 @@
 import type { JsonValue } from './json-value';
-import type { NativeJsonValue } from './native-json';
+import type { PlainJsonValue } from './plain-json';
 import { parseJson } from './reader';
 
 // JSON.parse loses what the strict reader keeps in a few kinds of text: it reads 8.0
@@ -27,12 +27,7 @@ function holdsAt(text: string, part: string, at: number): boolean {
  * else -1. The upper `levels` of containers are compared member by member, the rest
  * of the document a member at a time.
  */
-function endOfWrittenForm(
-  value: NativeJsonValue,
-  text: string,
-  at: number,
-  levels: number,
-): number {
+function endOfWrittenForm(value: PlainJsonValue, text: string, at: number, levels: number): number {
   if (levels === 0 || value === null || typeof value !== 'object') {
     const written = JSON.stringify(value);
     return holdsAt(text, written, at) ? at + written.length : -1;
@@ -41,22 +36,22 @@ function endOfWrittenForm(
   if (text[at] !== (isArray ? '[' : '{')) return -1;
   let position = at + 1;
   const keys = isArray ? null : Object.keys(value);
-  const count = keys === null ? (value as readonly NativeJsonValue[]).length : keys.length;
+  const count = keys === null ? (value as readonly PlainJsonValue[]).length : keys.length;
   for (let index = 0; index < count; index++) {
     if (index > 0) {
       if (text[position] !== ',') return -1;
       position++;
     }
-    let member: NativeJsonValue;
+    let member: PlainJsonValue;
     if (keys === null) {
-      member = (value as readonly NativeJsonValue[])[index];
+      member = (value as readonly PlainJsonValue[])[index];
     } else {
       const writtenKey = JSON.stringify(keys[index]);
       if (!holdsAt(text, writtenKey, position) || text[position + writtenKey.length] !== ':') {
         return -1;
       }
       position += writtenKey.length + 1;
-      member = (value as Record<string, NativeJsonValue>)[keys[index]];
+      member = (value as Record<string, PlainJsonValue>)[keys[index]];
     }
     position = endOfWrittenForm(member, text, position, levels - 1);
     if (position < 0) return -1;
@@ -69,10 +64,7 @@ function endOfWrittenForm(
  * reader's, or null when it cannot: then an integral number was written as an
  * integer, and a number past 2^53 as the digits that String() gives for it.
  */
-export function strictReaderReason(
-  text: string,
-  value: NativeJsonValue,
-): StrictReaderReason | null {
+export function strictReaderReason(text: string, value: PlainJsonValue): StrictReaderReason | null {
   if (value === null || typeof value !== 'object') return 'not a container';
   let written: number;
   try {
@@ -92,12 +84,12 @@ export function strictReaderReason(
  * through JSON.parse whenever that gives the same values. Those come in JSON.parse's
  * form: plain objects, and numbers for integers.
  */
-export function readJson(text: string): JsonValue | NativeJsonValue {
+export function readJson(text: string): JsonValue | PlainJsonValue {
   // A document written as JSON.stringify writes one opens at once with its container.
   if (text[0] === '{' || text[0] === '[') {
-    let value: NativeJsonValue | undefined;
+    let value: PlainJsonValue | undefined;
     try {
-      value = JSON.parse(text) as NativeJsonValue;
+      value = JSON.parse(text) as PlainJsonValue;
     } catch {
       // Malformed, or nested deeper than the engine allows: the strict reader
       // words the error, or reads what it can read.

@@ -41,8 +41,4 @@ export class JsonTypeError extends TypeError {
     super(`Expected ${expected} for "${key}", found ${ARTICLE[found]}.`);
     this.name = 'JsonTypeError';
   }
-
-  static of(key: string, expected: string, value: JsonValue): JsonTypeError {
-    return new JsonTypeError(key, expected, jsonKindOf(value));
-  }
 }

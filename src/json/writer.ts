@@ -1,12 +1,12 @@
 import type { JsonArray, JsonObject } from './json-value';
 import {
   isParsedObject,
-  type NativeJsonArray,
-  type NativeJsonObject,
+  type PlainJsonArray,
+  type PlainJsonObject,
   type ParsedJsonValue,
-} from './native-json';
+} from './plain-json';
 
-type Container = JsonObject | JsonArray | NativeJsonObject | NativeJsonArray;
+type Container = JsonObject | JsonArray | PlainJsonObject | PlainJsonArray;
 
 /** A container being written, with the members still to come. */
 interface OpenContainer {
@@ -94,7 +94,7 @@ function isContainer(value: ParsedJsonValue): value is Container {
 
 function membersOf(container: Container): Iterator<[string | number, ParsedJsonValue]> {
   if (container instanceof Map || Array.isArray(container)) return container.entries();
-  return Object.entries(container as NativeJsonObject).values();
+  return Object.entries(container as PlainJsonObject).values();
 }
 
 function scalarText(value: JsonScalar): string {

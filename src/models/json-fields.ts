@@ -2,14 +2,14 @@ import { type JsonKind, jsonKindOf, JsonTypeError } from '../json/json-type-erro
 import type { JsonValue } from '../json/json-value';
 import {
   isParsedObject,
-  nativeKindOf,
-  nativeMember,
+  plainKindOf,
+  plainMember,
   parsedEntries,
-  type NativeJsonObject,
-  type NativeJsonValue,
+  type PlainJsonObject,
+  type PlainJsonValue,
   type ParsedJsonObject,
   type ParsedJsonValue,
-} from '../json/native-json';
+} from '../json/plain-json';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -34,7 +34,7 @@ class IntegerRangeError extends JsonTypeError {
  */
 export class JsonFields {
   /** The object when it is in JSON.parse's form; null for the strict reader's Map. */
-  private readonly native: NativeJsonObject | null;
+  private readonly plain: PlainJsonObject | null;
 
   /**
    * For an object inside the document, `parent` holds it as the member `key`, or as
@@ -48,8 +48,8 @@ export class JsonFields {
     private readonly index = -1,
   ) {
     // One document is in one form, so an object inside it takes its parent's.
-    const native = parent === null ? !(members instanceof Map) : parent.native !== null;
-    this.native = native ? (members as NativeJsonObject) : null;
+    const plain = parent === null ? !(members instanceof Map) : parent.plain !== null;
+    this.plain = plain ? (members as PlainJsonObject) : null;
   }
 
   // Each scalar reader looks the member up itself and takes the kind it wants first:
@@ -57,24 +57,24 @@ export class JsonFields {
   // of members. What an object inherits is never a string, number or boolean.
 
   string(key: string): string | null {
-    const { native } = this;
-    const value = native !== null ? native[key] : this.strictMember(key);
+    const { plain } = this;
+    const value = plain !== null ? plain[key] : this.strictMember(key);
     if (typeof value === 'string') return value;
     return this.nullOrWrongKind(key, 'a string or null', value);
   }
 
   /** A JSON integer; one outside the signed 64-bit range is rejected like a wrong kind. */
   integer64(key: string): bigint | null {
-    const { native } = this;
-    const value = native !== null ? native[key] : this.strictMember(key);
+    const { plain } = this;
+    const value = plain !== null ? plain[key] : this.strictMember(key);
     // A safe integer is well inside the 64-bit range, so needs no check against it.
-    if (typeof value === 'number' && native !== null && Number.isSafeInteger(value)) {
+    if (typeof value === 'number' && plain !== null && Number.isSafeInteger(value)) {
       return BigInt(value);
     }
     let integer: bigint | null = null;
     if (typeof value === 'bigint') {
       integer = value;
-    } else if (typeof value === 'number' && native !== null && Number.isInteger(value)) {
+    } else if (typeof value === 'number' && plain !== null && Number.isInteger(value)) {
       // Past 2^53 JSON.parse's form is read only where the text held the digits
       // String() writes for the number.
       integer = BigInt(String(value));
@@ -86,16 +86,16 @@ export class JsonFields {
 
   /** Any JSON number as a float; an integer becomes the float nearest to it. */
   number(key: string): number | null {
-    const { native } = this;
-    const value = native !== null ? native[key] : this.strictMember(key);
+    const { plain } = this;
+    const value = plain !== null ? plain[key] : this.strictMember(key);
     if (typeof value === 'number') return value;
     if (typeof value === 'bigint') return Number(value);
     return this.nullOrWrongKind(key, 'a number or null', value);
   }
 
   boolean(key: string): boolean | null {
-    const { native } = this;
-    const value = native !== null ? native[key] : this.strictMember(key);
+    const { plain } = this;
+    const value = plain !== null ? plain[key] : this.strictMember(key);
     if (typeof value === 'boolean') return value;
     return this.nullOrWrongKind(key, 'a boolean or null', value);
   }
@@ -144,8 +144,8 @@ export class JsonFields {
     for (let index = 0; index < entries.length; index++) {
       const entry = this.entryObject(entries, key, index);
       const value =
-        this.native !== null
-          ? (entry as NativeJsonObject)[member]
+        this.plain !== null
+          ? (entry as PlainJsonObject)[member]
           : (entry as Map<string, ParsedJsonValue>).get(member);
       if (typeof value === 'string') {
         if (value !== '') strings.push(value);
@@ -182,7 +182,7 @@ export class JsonFields {
   ): ParsedJsonObject {
     const entry = entries[index];
     const isObject =
-      this.native === null
+      this.plain === null
         ? entry instanceof Map
         : typeof entry === 'object' && entry !== null && !Array.isArray(entry);
     if (!isObject) {
@@ -193,8 +193,8 @@ export class JsonFields {
 
   /** The member, with null for an absent one. */
   private member(key: string): ParsedJsonValue {
-    const { native } = this;
-    return (native === null ? this.strictMember(key) : nativeMember(native, key)) ?? null;
+    const { plain } = this;
+    return (plain === null ? this.strictMember(key) : plainMember(plain, key)) ?? null;
   }
 
   private strictMember(key: string): ParsedJsonValue | undefined {
@@ -215,9 +215,9 @@ export class JsonFields {
 
   /** The kind a value has in this document's form. */
   private kindOf(value: ParsedJsonValue): JsonKind {
-    return this.native === null
+    return this.plain === null
       ? jsonKindOf(value as JsonValue)
-      : nativeKindOf(value as NativeJsonValue);
+      : plainKindOf(value as PlainJsonValue);
   }
 
   private wrongKind(key: string, expected: string, value: ParsedJsonValue): JsonTypeError {

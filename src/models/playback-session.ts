@@ -3,7 +3,7 @@ import {
   parsedEntries,
   type ParsedJsonObject,
   type ParsedJsonValue,
-} from '../json/native-json';
+} from '../json/plain-json';
 import { writeJson } from '../json/writer';
 import { JsonFields } from './json-fields';
 import { UnusableSessionError } from './unusable-session-error';

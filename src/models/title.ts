@@ -1,4 +1,4 @@
-import type { ParsedJsonObject } from '../json/native-json';
+import type { ParsedJsonObject } from '../json/plain-json';
 import { JsonFields } from './json-fields';
 
 export interface ReelvaneTitleFields {

@@ -1,5 +1,5 @@
 import { readJson } from '../json/fast-reader';
-import { isParsedObject, type ParsedJsonObject, type ParsedJsonValue } from '../json/native-json';
+import { isParsedObject, type ParsedJsonObject, type ParsedJsonValue } from '../json/plain-json';
 import { JsonFields } from '../models/json-fields';
 import { ApiException } from './api-exception';
 import { charsetOf } from './media-type';

@@ -2,7 +2,7 @@
 import { JsonTypeError } from '../json/json-type-error';
 import { readJson } from '../json/fast-reader';
 import type { JsonObject } from '../json/json-value';
-import { isParsedObject, type ParsedJsonObject } from '../json/native-json';
+import { isParsedObject, type ParsedJsonObject } from '../json/plain-json';
 import { parseJson } from '../json/reader';
 import { ApiException } from '../services/api-exception';
 

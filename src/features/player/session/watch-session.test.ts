@@ -102,7 +102,7 @@ describe('start sequence', () => {
       'the session holds a wrongly typed string key',
       (page) =>
         page.sessionRequest.mockRejectedValue(
-          JsonTypeError.of('manifest_url', 'a string or null', true),
+          new JsonTypeError('manifest_url', 'a string or null', 'boolean'),
         ),
       'Expected a string or null for "manifest_url", found a boolean.',
     ],

@@ -6,19 +6,19 @@ import type { JsonObject, JsonValue } from './json-value';
 // reader has proven it holds what the strict form would: every integral number
 // written as an integer, every other one as a real, each member in its place.
 
-export interface NativeJsonObject {
-  readonly [key: string]: NativeJsonValue;
+export interface PlainJsonObject {
+  readonly [key: string]: PlainJsonValue;
 }
 
-export type NativeJsonArray = readonly NativeJsonValue[];
+export type PlainJsonArray = readonly PlainJsonValue[];
 
 /** A value as JSON.parse gives it: an integer is a number without a fraction. */
-export type NativeJsonValue = NativeJsonObject | NativeJsonArray | string | number | boolean | null;
+export type PlainJsonValue = PlainJsonObject | PlainJsonArray | string | number | boolean | null;
 
 /** A document in either form: the strict reader's or JSON.parse's. */
-export type ParsedJsonValue = JsonValue | NativeJsonValue;
+export type ParsedJsonValue = JsonValue | PlainJsonValue;
 
-export type ParsedJsonObject = JsonObject | NativeJsonObject;
+export type ParsedJsonObject = JsonObject | PlainJsonObject;
 
 export function isParsedObject(value: ParsedJsonValue | undefined): value is ParsedJsonObject {
   return (
@@ -38,13 +38,13 @@ const hasOwn = Object.prototype.hasOwnProperty;
  * method, or the prototype itself under "__proto__", so only a member holding a
  * function or an object needs the (slower) look at whether it is its own.
  */
-export function nativeMember(object: NativeJsonObject, key: string): NativeJsonValue | undefined {
+export function plainMember(object: PlainJsonObject, key: string): PlainJsonValue | undefined {
   const value: unknown = object[key];
-  if (typeof value !== 'object' && typeof value !== 'function') return value as NativeJsonValue;
-  return value !== null && !hasOwn.call(object, key) ? undefined : (value as NativeJsonValue);
+  if (typeof value !== 'object' && typeof value !== 'function') return value as PlainJsonValue;
+  return value !== null && !hasOwn.call(object, key) ? undefined : (value as PlainJsonValue);
 }
 
-export function nativeKindOf(value: NativeJsonValue): JsonKind {
+export function plainKindOf(value: PlainJsonValue): JsonKind {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   switch (typeof value) {
