@@ -1,5 +1,5 @@
 import type { JsonValue } from '../json/json-value';
-import { UnusableSessionError } from './unusable-session-error';
+import { ApiException } from './api-exception';
 import { MAX_NESTED_VALUE_SIZE, PlaybackSession, UNSAFE_COOKIE } from './playback-session';
 import { readRecord, typeErrorOf } from '../testing/record-test-support';
 
@@ -180,7 +180,7 @@ describe('PlaybackSession.fromJson', () => {
     ['an "=" in a name', '{"a=b": "1"}'],
   ])('a cookie with %s fails the session', (_case, cookies) => {
     expect(() => session(`{"cloudfront": {"cookies": ${cookies}}}`)).toThrow(
-      new UnusableSessionError(UNSAFE_COOKIE),
+      new ApiException(UNSAFE_COOKIE),
     );
   });
 
@@ -217,14 +217,12 @@ describe('PlaybackSession.fromJson', () => {
   ])('%s is refused instead of being written out', (_case, value) => {
     const big = value();
     expect(() => sessionHolding(big)).toThrow(
-      new UnusableSessionError('The playback session sent a rendition value too large to use.'),
+      new ApiException('The playback session sent a rendition value too large to use.'),
     );
     expect(() =>
       PlaybackSession.fromJson(
         new Map([['cloudfront', new Map([['cookies', new Map([['c', big]])]])]]),
       ),
-    ).toThrow(
-      new UnusableSessionError('The playback session sent a cookie value too large to use.'),
-    );
+    ).toThrow(new ApiException('The playback session sent a cookie value too large to use.'));
   });
 });

@@ -5,8 +5,8 @@ import {
   type ParsedJsonValue,
 } from '../json/plain-json';
 import { writeJson } from '../json/writer';
+import { ApiException } from './api-exception';
 import { JsonFields } from './json-fields';
-import { UnusableSessionError } from './unusable-session-error';
 
 /** The most a nested rendition or cookie value may weigh (members, characters) before it is refused. */
 export const MAX_NESTED_VALUE_SIZE = 4096;
@@ -69,7 +69,7 @@ export class PlaybackSession {
     const texts = textMap(cookies, 'cookie');
     for (const [name, value] of texts) {
       if (UNSAFE_IN_COOKIE_NAME.test(name) || UNSAFE_IN_COOKIE_VALUE.test(value)) {
-        throw new UnusableSessionError(UNSAFE_COOKIE);
+        throw new ApiException(UNSAFE_COOKIE);
       }
     }
     return texts;
@@ -106,7 +106,7 @@ function textMap(object: JsonFields, kind: 'rendition' | 'cookie'): Map<string, 
 function valueText(value: ParsedJsonValue, kind: 'rendition' | 'cookie'): string {
   if (typeof value === 'string') return value;
   if (!isWithinSize(value, MAX_NESTED_VALUE_SIZE)) {
-    throw new UnusableSessionError(`The playback session sent a ${kind} value too large to use.`);
+    throw new ApiException(`The playback session sent a ${kind} value too large to use.`);
   }
   return writeJson(value);
 }

@@ -5,7 +5,7 @@ import { JsonFields } from '../models/json-fields';
 import { PlaybackSession } from '../models/playback-session';
 import { CatalogResponse, ReelvaneTitle } from '../models/title';
 import { isSendableToken } from './access-token';
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 import { checkedBaseUrl } from './base-url';
 import { readBodyWithin } from './body-reading';
 import { fetchWithinOrigin } from './redirects';
@@ -14,7 +14,7 @@ import { decode, type ReceivedResponse } from './response-decoding';
 import { withinSilenceLimit } from './time-limit';
 import type { TokenStore } from './token-store';
 
-export { ApiException } from './api-exception';
+export { ApiException } from '../models/api-exception';
 
 export interface ApiClientOptions {
   /** Defaults to the compiled-in API base URL. */

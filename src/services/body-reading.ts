@@ -1,4 +1,4 @@
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 
 /** The largest response body the client reads; anything larger is refused while it arrives. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;

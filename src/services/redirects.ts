@@ -1,4 +1,4 @@
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 import { REQUEST_CREDENTIALS } from './request-credentials';
 
 /** The most redirects in a row that one request follows. */

@@ -1,4 +1,4 @@
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 
 // Values placed into request paths. encodeURIComponent leaves letters, digits and
 // - _ . ! ~ * ' ( ) as they are and writes everything else as upper-case

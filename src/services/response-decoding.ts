@@ -1,7 +1,7 @@
 import { readJson } from '../json/fast-reader';
 import { isParsedObject, type ParsedJsonObject, type ParsedJsonValue } from '../json/plain-json';
 import { JsonFields } from '../models/json-fields';
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 import { charsetOf } from './media-type';
 import { decodeText } from './text-decoding';
 

@@ -1,4 +1,4 @@
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 import { INSECURE_STREAM_URL, playableStreamUrl } from './stream-url';
 
 describe('the stream URL the player is given', () => {

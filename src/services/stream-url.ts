@@ -1,4 +1,4 @@
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 import { isLoopbackHost } from './loopback-host';
 
 export const INSECURE_STREAM_URL =

@@ -1,5 +1,5 @@
 import { deferred } from '../testing/deferred';
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 import { TIMED_OUT, withinSilenceLimit } from './time-limit';
 
 // The app's timers can be held while its network goes on, as Android holds them in

@@ -1,4 +1,4 @@
-import { ApiException } from './api-exception';
+import { ApiException } from '../models/api-exception';
 
 export const TIMED_OUT = 'The service did not answer in time.';
 

@@ -4,7 +4,7 @@ import { readJson } from '../json/fast-reader';
 import type { JsonObject } from '../json/json-value';
 import { isParsedObject, type ParsedJsonObject } from '../json/plain-json';
 import { parseJson } from '../json/reader';
-import { ApiException } from '../services/api-exception';
+import { ApiException } from '../models/api-exception';
 
 /** Parses JSON text that must be an object. */
 export function obj(text: string): JsonObject {
