@@ -32,6 +32,8 @@ export interface OpenAppOptions {
   beforeNavigation?: (page: Page) => Promise<void>;
   /** How far the first navigation goes before the flow starts; the page's load event by default. */
   waitUntil?: 'load' | 'commit';
+  /** The page zoom, as a viewer sets it: fewer CSS pixels across the same phone screen. */
+  zoom?: number;
 }
 
 /** A fresh context per flow: no token, no cookies, no cache carried over. A phone-sized page. */
@@ -39,7 +41,14 @@ export async function openApp(
   browser: Browser,
   options: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: phoneViewport });
+  const zoom = options.zoom ?? 1;
+  const context = await browser.newContext({
+    viewport: {
+      width: Math.round(phoneViewport.width / zoom),
+      height: Math.round(phoneViewport.height / zoom),
+    },
+    deviceScaleFactor: zoom,
+  });
   const page = await context.newPage();
   await options.beforeNavigation?.(page);
   await page.goto(`${serviceOrigin()}/`, { waitUntil: options.waitUntil ?? 'load' });

@@ -10,9 +10,9 @@ import { IconAction } from './icon-action';
 
 export const EXPANDED_HEIGHT = 260;
 export const TOOLBAR_HEIGHT = 56;
-const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 export const EXPANDED_TITLE_SCALE = 1.5;
-const TITLE_START = 72;
+/** Where the title starts: clear of the back control. */
+export const TITLE_START = 72;
 const TITLE_END = 16;
 export const TITLE_BOTTOM = 16;
 
@@ -32,6 +32,10 @@ export interface CollapsingHeaderProps {
   /** The page's vertical scroll offset. */
   scrollY: Animated.Value;
   onBack: () => void;
+  /** Height while fully expanded, below the status bar; a short window takes less. */
+  expandedHeight?: number;
+  /** Where the title starts, at least TITLE_START: a wide page lines it up with its content. */
+  titleStart?: number;
 }
 
 /**
@@ -42,26 +46,34 @@ export interface CollapsingHeaderProps {
  * readable on any banner; it stays at the header's bottom edge and fades with
  * the banner.
  */
-export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: CollapsingHeaderProps) {
+export function CollapsingHeader({
+  title,
+  bannerUrl,
+  scrollY,
+  onBack,
+  expandedHeight = EXPANDED_HEIGHT,
+  titleStart = TITLE_START,
+}: CollapsingHeaderProps) {
   const { colors, fonts } = useTheme();
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const collapseDistance = expandedHeight - TOOLBAR_HEIGHT;
 
   const progress = scrollY.interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE],
+    inputRange: [0, collapseDistance],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
   const height = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [top + EXPANDED_HEIGHT, top + TOOLBAR_HEIGHT],
+    outputRange: [top + expandedHeight, top + TOOLBAR_HEIGHT],
   });
   const backgroundShift = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, -COLLAPSE_DISTANCE / 2],
+    outputRange: [0, -collapseDistance / 2],
   });
   const backgroundOpacity = progress.interpolate({
-    inputRange: [0, 1 - TOOLBAR_HEIGHT / COLLAPSE_DISTANCE, 1],
+    inputRange: [0, 1 - TOOLBAR_HEIGHT / collapseDistance, 1],
     outputRange: [1, 1, 0],
   });
   const titleScale = progress.interpolate({
@@ -69,7 +81,7 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
     outputRange: [EXPANDED_TITLE_SCALE, 1],
   });
   // Scaled up, the title keeps to the space it has on screen.
-  const titleWidth = Animated.divide(width - TITLE_START - TITLE_END, titleScale);
+  const titleWidth = Animated.divide(width - titleStart - TITLE_END, titleScale);
 
   let background: ReactNode = null;
   const hasPicture = bannerUrl !== null && bannerUrl !== '';
@@ -94,12 +106,14 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
       pointerEvents="box-none"
       style={[styles.header, { height, backgroundColor: colors.surface }]}
     >
+      {/* The banner is decorative: the title below names the page. */}
       <Animated.View
+        aria-hidden
         pointerEvents="none"
         style={[
           styles.background,
           {
-            height: top + EXPANDED_HEIGHT,
+            height: top + expandedHeight,
             opacity: backgroundOpacity,
             transform: [{ translateY: backgroundShift }],
           },
@@ -120,14 +134,21 @@ export function CollapsingHeader({ title, bannerUrl, scrollY, onBack }: Collapsi
           />
         </Animated.View>
       )}
+      {/* Lets a wheel or trackpad over the header reach the page's scroll view below it. */}
       <Animated.Text
         accessibilityRole="header"
+        pointerEvents="none"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[
           fonts.titleLarge,
           styles.title,
-          { color: colors.onSurface, width: titleWidth, transform: [{ scale: titleScale }] },
+          {
+            color: colors.onSurface,
+            left: titleStart,
+            width: titleWidth,
+            transform: [{ scale: titleScale }],
+          },
         ]}
       >
         {title}
@@ -147,7 +168,6 @@ const styles = StyleSheet.create({
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SCRIM.height },
   title: {
     position: 'absolute',
-    left: TITLE_START,
     bottom: TITLE_BOTTOM,
     transformOrigin: 'left bottom',
   },

@@ -5,6 +5,7 @@ import { BrowseScreen } from '../features/catalog/browse-screen';
 import { LoginScreen } from '../features/sign-in/login-screen';
 import { navigationTheme, palette } from '../theme';
 import { useApi } from './api-context';
+import { APP_NAME, pageTitle } from './page-title';
 import { PlayerRoute, TitleDetailRoute } from './route-screens';
 import { useSinglePush } from './use-single-push';
 import { linking, type RootStackParamList, type RouteProps } from './routes';
@@ -35,7 +36,7 @@ export function AppNavigator({
       theme={navigationTheme}
       linking={linking}
       direction="ltr"
-      documentTitle={{ formatter: () => 'Reelvane' }}
+      documentTitle={{ formatter: pageTitle }}
     >
       <Stack.Navigator
         screenOptions={{
@@ -45,7 +46,7 @@ export function AppNavigator({
       >
         {signedIn ? (
           <Stack.Group navigationKey="signed-in">
-            <Stack.Screen name="Home">
+            <Stack.Screen name="Home" options={{ title: APP_NAME }}>
               {(props) => <CatalogHome {...props} onSignedOut={onSignedOut} />}
             </Stack.Screen>
             <Stack.Screen name="TitleDetail" component={TitleDetailRoute} />
@@ -61,7 +62,7 @@ export function AppNavigator({
             />
           </Stack.Group>
         ) : (
-          <Stack.Screen name="Home" navigationKey="signed-out">
+          <Stack.Screen name="Home" navigationKey="signed-out" options={{ title: 'Sign in' }}>
             {() => <SignInHome onSignedIn={onSignedIn} signInError={signInError} />}
           </Stack.Screen>
         )}

@@ -18,6 +18,7 @@ export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'
         slug={route.params.slug}
         onBack={() => navigation.goBack()}
         onWatch={(title) => pushOnce(() => navigation.push('Player', { slug: title.slug, title }))}
+        onTitleShown={(title) => navigation.setOptions({ title: title.title })}
       />
     </Suspense>
   );

@@ -12,11 +12,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconAction } from '../../components/icon-action';
 import { RequestView } from '../../components/request-view';
+import { ShrinkToFitText } from '../../components/shrink-to-fit-text';
 import { reportUncaught } from '../../errors/report-uncaught';
 import { useRequest } from '../../hooks/use-request';
 import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { CatalogResponse, CatalogRow, ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
+import { reelvaneTheme } from '../../theme';
 import { CatalogShelf, shelfHeight } from './catalog-shelf';
 import { FeaturedTitle, bannerHeight } from './featured-title';
 
@@ -43,7 +45,7 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProp
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.Content title="Reelvane" />
+        <Appbar.Content title={<AppBarTitle />} />
         <IconAction icon="refresh" label="Refresh" onPress={refresh} />
         <IconAction icon="logout" label="Sign out" onPress={signOut} />
       </Appbar.Header>
@@ -55,6 +57,20 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProp
     </View>
   );
 }
+
+/** The app's name, smaller on a narrow or zoomed window rather than cut short. */
+function AppBarTitle() {
+  return (
+    <ShrinkToFitText role="heading" style={appBarTitleStyle}>
+      Reelvane
+    </ShrinkToFitText>
+  );
+}
+
+const appBarTitleStyle = {
+  ...reelvaneTheme.fonts.titleLarge,
+  color: reelvaneTheme.colors.onSurface,
+};
 
 interface CatalogListProps {
   catalog: CatalogResponse;

@@ -12,9 +12,11 @@ type Artwork = { placeholder: true } | { uri: string };
 
 /** What one artwork slot shows: the movie placeholder, or an image being fetched. */
 function artworkIn(container: ReturnType<typeof screen.getByRole>): Artwork {
-  if (within(container).queryByTestId('artwork-placeholder')) return { placeholder: true };
+  // The banner's artwork is decorative, hidden from assistive technology.
+  const hidden = { includeHiddenElements: true };
+  if (within(container).queryByTestId('artwork-placeholder', hidden)) return { placeholder: true };
   // The native view receives its sources as a list.
-  const [source] = [within(container).getByTestId('artwork-image').props.source].flat();
+  const [source] = [within(container).getByTestId('artwork-image', hidden).props.source].flat();
   return { uri: source.uri };
 }
 

@@ -24,34 +24,39 @@ export interface FeaturedTitleProps {
 
 /**
  * The featured title's banner, as wide as the window: artwork covering it, a darkening gradient
- * and the texts.
+ * and the texts. A title too long for that height makes the banner taller, so that its text never
+ * grows out of the top.
  */
 export const FeaturedTitle = memo(function FeaturedTitle({ title, onPress }: FeaturedTitleProps) {
-  const height = bannerHeight(useWindowDimensions());
+  const minHeight = bannerHeight(useWindowDimensions());
   return (
-    <TitleButton title={title} onPress={onPress} style={[styles.banner, { height }]}>
-      <View style={StyleSheet.absoluteFill}>
+    <TitleButton title={title} onPress={onPress} style={[styles.banner, { minHeight }]}>
+      {/* The artwork is decorative: the button is named by its title. */}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
         <NetworkArtwork url={featuredArtworkUrl(title)} style={StyleSheet.absoluteFill} />
         <LinearGradient
           colors={[palette.bannerShadeClear, palette.bannerShadeDark]}
           style={StyleSheet.absoluteFill}
         />
-        <View style={styles.bannerText}>
-          <Text variant="headlineSmall" style={styles.bold}>
-            {title.title}
-          </Text>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.bannerSynopsis}>
-            {title.synopsis}
-          </Text>
-        </View>
+      </View>
+      <View testID="banner-text" style={styles.bannerText}>
+        <Text variant="headlineSmall" style={styles.bold}>
+          {title.title}
+        </Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.bannerSynopsis}>
+          {title.synopsis}
+        </Text>
       </View>
     </TitleButton>
   );
 });
 
+const BANNER_INSET = 18;
+
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  banner: { width: '100%', overflow: 'hidden' },
-  bannerText: { position: 'absolute', left: 18, right: 18, bottom: 18 },
+  // The texts sit at the bottom and grow upwards; past the banner's height they push its top up.
+  banner: { width: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
+  bannerText: { padding: BANNER_INSET },
   bannerSynopsis: { marginTop: 6 },
 });

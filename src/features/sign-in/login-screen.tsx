@@ -8,8 +8,9 @@ import { failureText } from '../../errors/failure-text';
 import type { ApiClient } from '../../services/api-client';
 import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { InlineProgress } from '../../components/inline-progress';
+import { ShrinkToFitText } from '../../components/shrink-to-fit-text';
 import { useMounted } from '../../hooks/use-mounted';
-import { palette, spacing } from '../../theme';
+import { palette, reelvaneTheme, spacing } from '../../theme';
 
 export interface LoginScreenProps {
   api: ApiClient;
@@ -47,15 +48,18 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <Text variant="displaySmall" style={styles.heading}>
+            <ShrinkToFitText
+              role="heading"
+              style={[reelvaneTheme.fonts.displaySmall, styles.heading]}
+            >
               Reelvane
-            </Text>
+            </ShrinkToFitText>
             <Text variant="bodyLarge" style={styles.subtitle}>
               {WEB_DOMAIN}
             </Text>
             <TextInput
               mode="outlined"
-              label="Email"
+              label={<FieldLabel>Email</FieldLabel>}
               accessibilityLabel="Email"
               value={email}
               onChangeText={setEmail}
@@ -65,7 +69,7 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
             />
             <TextInput
               mode="outlined"
-              label="Password"
+              label={<FieldLabel>Password</FieldLabel>}
               accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
@@ -102,6 +106,14 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
+}
+
+/**
+ * A field's floating label, which Paper draws twice (to cross-fade its colours): hidden from
+ * assistive technology, since the field itself carries the same name.
+ */
+function FieldLabel({ children }: { children: string }) {
+  return <Text aria-hidden>{children}</Text>;
 }
 
 /**

@@ -109,9 +109,11 @@ describe('TitleDetailScreen', () => {
     ],
   ])('header background for %s', async (_case, bannerUrl, expected) => {
     await showTitle({ bannerUrl });
-    const banner = screen.queryByTestId('header-banner');
+    // The header's background is decorative, hidden from assistive technology.
+    const hidden = { includeHiddenElements: true };
+    const banner = screen.queryByTestId('header-banner', hidden);
     expect({
-      black: screen.queryByTestId('header-black') !== null,
+      black: screen.queryByTestId('header-black', hidden) !== null,
       banner: banner === null ? null : [banner.props.source].flat()[0].uri,
     }).toEqual(expected);
   });

@@ -1,15 +1,16 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
 import { spacing } from '../../theme';
-import { CollapsingHeader, EXPANDED_HEIGHT } from '../../components/collapsing-header';
+import { CollapsingHeader } from '../../components/collapsing-header';
 import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { RequestView } from '../../components/request-view';
 import { factChips, genreLine } from './title-facts';
+import { CONTENT_MAX_WIDTH, CONTENT_PADDING, titlePageLayout } from './title-page-layout';
 import { useRequest } from '../../hooks/use-request';
 
 export interface TitleDetailScreenProps {
@@ -19,12 +20,24 @@ export interface TitleDetailScreenProps {
   onBack: () => void;
   /** Opens the player for the loaded title; returns at once. */
   onWatch: (title: ReelvaneTitle) => void;
+  /** Told the title once it shows, for example to name the page after it. */
+  onTitleShown?: (title: ReelvaneTitle) => void;
 }
 
 /** One title's page, fetched once when the page opens. */
-export function TitleDetailScreen({ api, slug, onBack, onWatch }: TitleDetailScreenProps) {
+export function TitleDetailScreen({
+  api,
+  slug,
+  onBack,
+  onWatch,
+  onTitleShown,
+}: TitleDetailScreenProps) {
   // Never restarted: the page has neither refresh nor retry.
   const [title] = useRequest(() => api.title(slug), [api, slug]);
+  const shown = title.status === 'done' ? title.value : null;
+  useEffect(() => {
+    if (shown !== null) onTitleShown?.(shown);
+  }, [shown, onTitleShown]);
 
   return (
     <View style={styles.page}>
@@ -35,6 +48,8 @@ export function TitleDetailScreen({ api, slug, onBack, onWatch }: TitleDetailScr
   );
 }
 
+const WATCH_BESIDE_WIDTH = 200;
+
 interface TitleDetailsProps {
   title: ReelvaneTitle;
   onBack: () => void;
@@ -44,7 +59,20 @@ interface TitleDetailsProps {
 function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
   const { top, bottom } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { expandedHeight, titleStart, sideBySide } = titlePageLayout(useWindowDimensions());
   const genres = genreLine(title.genres);
+  const watchButton = (
+    <Button
+      mode="contained"
+      icon="play"
+      disabled={!title.hasReadyVideo}
+      onPress={() => onWatch(title)}
+      style={sideBySide && styles.watchBeside}
+      contentStyle={styles.watchContent}
+    >
+      {title.hasReadyVideo ? 'Watch Now' : 'Video Processing'}
+    </Button>
+  );
 
   return (
     <>
@@ -54,6 +82,8 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
         bannerUrl={title.bannerUrl}
         scrollY={scrollY}
         onBack={onBack}
+        expandedHeight={expandedHeight}
+        titleStart={titleStart}
       />
       <Animated.ScrollView
         testID="title-details"
@@ -63,35 +93,30 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={{ paddingTop: top + EXPANDED_HEIGHT, paddingBottom: bottom }}
+        contentContainerStyle={{ paddingTop: top + expandedHeight, paddingBottom: bottom }}
       >
-        <View testID="title-content" style={styles.content}>
-          <View testID="fact-chips" style={styles.chips}>
-            {factChips(title).map((fact, index) => (
-              <Chip key={index} mode="outlined" accessibilityRole="text">
-                {fact}
-              </Chip>
-            ))}
+        {/* On a short window the watch button stands beside the texts, in the first view. */}
+        <View testID="title-content" style={[styles.content, sideBySide && styles.sideBySide]}>
+          <View style={[styles.texts, sideBySide && styles.textsBeside]}>
+            <View testID="fact-chips" role="list" style={styles.chips}>
+              {factChips(title).map((fact, index) => (
+                // Each fact an item of its own, so that a screen reader reads them apart.
+                <View key={index} role="listitem">
+                  <Chip mode="outlined" accessibilityRole="text">
+                    {fact}
+                  </Chip>
+                </View>
+              ))}
+            </View>
+            <Text variant="bodyLarge">{title.synopsis}</Text>
+            {genres !== null && <Text>{genres}</Text>}
           </View>
-          <Text variant="bodyLarge">{title.synopsis}</Text>
-          {genres !== null && <Text>{genres}</Text>}
-          <Button
-            mode="contained"
-            icon="play"
-            disabled={!title.hasReadyVideo}
-            onPress={() => onWatch(title)}
-            contentStyle={styles.watchContent}
-          >
-            {title.hasReadyVideo ? 'Watch Now' : 'Video Processing'}
-          </Button>
+          {watchButton}
         </View>
       </Animated.ScrollView>
     </>
   );
 }
-
-/** Lines stay readable and the watch button a button on a wide window; the banner stays full width. */
-const CONTENT_MAX_WIDTH = 600;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -99,9 +124,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
-    padding: 18,
+    padding: CONTENT_PADDING,
     gap: spacing.l,
   },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { gap: spacing.l },
+  textsBeside: { flex: 1 },
+  watchBeside: { width: WATCH_BESIDE_WIDTH },
   watchContent: { height: MIN_TOUCH_TARGET },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
 });

@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { catalogPage, signIn } from './harness/app';
+import { screenshot } from './harness/browser';
+import { eventually } from './harness/eventually';
+import { openAppForEachFlow } from './harness/flow';
+
+const appPage = openAppForEachFlow();
+
+async function box(element: Locator) {
+  const found = await element.boundingBox();
+  if (found === null) throw new Error('the element is not shown');
+  return found;
+}
+
+function pageTitleIs(page: Page, expected: string) {
+  return eventually(
+    `the page title "${expected}"`,
+    () => page.title(),
+    (title) => title === expected,
+  );
+}
+
+/** Opens the title page of "Night Signal" from the banner (a short window builds few shelves). */
+async function openNightSignal(page: Page): Promise<void> {
+  await signIn(page);
+  await catalogPage(page).title('Night Signal').first().click();
+  await page.getByRole('button', { name: 'Watch Now' }).waitFor();
+}
+
+/** Serves the catalog with its featured title renamed. */
+async function renameFeatured(page: Page, title: string): Promise<void> {
+  await page.route('**/api/catalog', async (route) => {
+    const response = await route.fetch();
+    const catalog = await response.json();
+    await route.fulfill({
+      response,
+      json: { ...catalog, featured: { ...catalog.featured, title } },
+    });
+  });
+}
+
+test('a 200-character featured title stays inside its banner, below the app bar', async () => {
+  const page = appPage();
+  const longTitle = `The Night Signal ${'and the Long Orbit '.repeat(10)}`.slice(0, 200);
+  await renameFeatured(page, longTitle);
+  await signIn(page);
+  const banner = catalogPage(page).title(longTitle);
+  await banner.waitFor();
+  const bannerBox = await box(banner);
+  const textBox = await box(banner.getByTestId('banner-text'));
+  const appBar = await box(page.getByRole('heading', { name: 'Reelvane' }));
+  expect(bannerBox.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+  expect(textBox.y).toBeGreaterThanOrEqual(bannerBox.y);
+  expect(textBox.y + textBox.height).toBeLessThanOrEqual(bannerBox.y + bannerBox.height + 0.5);
+  // The banner grew past its 16:9 to hold the title.
+  expect(bannerBox.height).toBeGreaterThan((412 * 9) / 16);
+  await screenshot(page, 'catalog-long-title');
+});
+
+test('on a phone on its side the title page shows "Watch Now" at once', async () => {
+  const page = appPage();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openNightSignal(page);
+  const watchBox = await box(page.getByRole('button', { name: 'Watch Now' }));
+  expect(watchBox.y + watchBox.height).toBeLessThanOrEqual(412);
+  expect(watchBox.x + watchBox.width).toBeLessThanOrEqual(915);
+  await screenshot(page, 'title-landscape');
+});
+
+test("a mouse wheel over the title page's header scrolls the page", async () => {
+  const page = appPage();
+  // Short enough for the page to scroll, tall enough to keep the full header.
+  await page.setViewportSize({ width: 412, height: 520 });
+  await openNightSignal(page);
+  const header = await box(page.getByRole('heading', { name: 'Night Signal' }));
+  await page.mouse.move(header.x + 10, header.y + 10);
+  await page.mouse.wheel(0, 60);
+  const scrolled = () => page.getByTestId('title-details').evaluate((view) => view.scrollTop);
+  await eventually('the page to scroll', scrolled, (top) => top > 0);
+});
+
+test('on a wide window the header title lines up with the content', async () => {
+  const page = appPage();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openNightSignal(page);
+  const title = await box(page.getByRole('heading', { name: 'Night Signal' }));
+  const firstFact = await box(page.getByRole('listitem').first());
+  expect(title.x).toBeCloseTo(firstFact.x, 0);
+});
+
+test('each page has its own title, facts are items of their own, and no field says its name twice', async () => {
+  const page = appPage();
+  await pageTitleIs(page, 'Sign in – Reelvane');
+  const signInTree = await page.locator('body').ariaSnapshot();
+  expect(signInTree).toContain('textbox "Email"');
+  expect(signInTree).not.toMatch(/text: .*(Email|Password)/);
+
+  await openNightSignal(page);
+  await pageTitleIs(page, 'Night Signal – Reelvane');
+  const facts = page.getByRole('list').getByRole('listitem');
+  expect(await facts.allInnerTexts()).toEqual([
+    'PG-13',
+    '2024',
+    '112 min',
+    'subscription',
+    '8.4 score',
+  ]);
+  // The header's banner is decorative: the heading names the page.
+  expect(await page.getByRole('img').count()).toBe(
+    await page.getByRole('button').getByRole('img').count(),
+  );
+  await page.goBack();
+  await pageTitleIs(page, 'Reelvane');
+  await page.goForward();
+
+  await page.getByRole('button', { name: 'Watch Now' }).click();
+  await pageTitleIs(page, 'Playing: Night Signal – Reelvane');
+});
