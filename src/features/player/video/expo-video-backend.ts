@@ -9,19 +9,25 @@ import { ExpoVideoPlayer } from './expo-video-player';
 import type { PictureInPictureSupport } from '../picture-in-picture';
 import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
 
-const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();
+/** Each player of ours that plays with expo-video: the library's player, and our adapter over it. */
+const backings = new WeakMap<VideoPlayer, { expoPlayer: ExpoPlayer; adapter: ExpoVideoPlayer }>();
 
 /** Creates an idle expo-video player; the stream is opened when the player initialises. */
 export const createExpoNetworkPlayer: CreateNetworkPlayer = (url, headers) => {
   const expoPlayer = createVideoPlayer(null);
   const player = new ExpoVideoPlayer(expoPlayer, url, headers);
-  expoPlayers.set(player, expoPlayer);
+  backings.set(player, { expoPlayer, adapter: player });
   return player;
 };
 
 /** The expo-video player behind one of ours, for its view. */
 export function expoPlayerOf(player: VideoPlayer): ExpoPlayer | undefined {
-  return expoPlayers.get(player);
+  return backings.get(player)?.expoPlayer;
+}
+
+/** The picture's size as its mounted view reads it, for a player that cannot tell it (web). */
+export function reportPictureSize(player: VideoPlayer, width: number, height: number): void {
+  backings.get(player)?.adapter.reportPictureSize(width, height);
 }
 
 /** Android from 12 on opens the window by itself as the app leaves a playing video. */

@@ -1,8 +1,7 @@
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
-import { expoPlayerOf } from './expo-video-backend';
-import { ExpoVideoPlayer } from './expo-video-player';
+import { expoPlayerOf, reportPictureSize } from './expo-video-backend';
 import { usePictureInPictureLink } from '../use-picture-in-picture-link';
 import { releaseVideoElement } from './release-video-element';
 // The native twin's file by its full name: on the web './video-picture' is this file.
@@ -20,9 +19,11 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
 
   useEffect(() => {
     const element: HTMLVideoElement | null = view.current?.nativeRef.current ?? null;
-    if (!element || !(player instanceof ExpoVideoPlayer)) return;
+    if (!element) return;
     const report = () => {
-      if (element.videoWidth > 0) player.reportPictureSize(element.videoWidth, element.videoHeight);
+      if (element.videoWidth > 0) {
+        reportPictureSize(player, element.videoWidth, element.videoHeight);
+      }
     };
     report();
     element.addEventListener('loadedmetadata', report);
