@@ -78,7 +78,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
     pictureInPicture,
     pictureInPicture.support.supported && shownPlayer !== null,
   );
-  const fullScreen = useFullScreen(shownPlayer, box);
+  const fullScreen = useFullScreen({ player: shownPlayer, box });
   useEffect(() => onFullScreenChange?.(fullScreen.active), [fullScreen.active, onFullScreenChange]);
 
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>

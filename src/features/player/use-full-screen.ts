@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Dimensions, type View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Dimensions } from 'react-native';
 
 import { turnOf } from './device-turn';
-import type { FullScreen } from './full-screen';
+import type { FullScreen, FullScreenSubject } from './full-screen';
 import {
   allowRotation,
   enterSystemFullScreen,
   leaveSystemFullScreen,
   restoreAppSystemUi,
 } from './system-ui';
-import type { VideoPlayer } from './video/video-player';
 
 type Mode = 'off' | 'by-button' | 'by-turning';
 
@@ -17,13 +16,9 @@ type Mode = 'off' | 'by-button' | 'by-turning';
  * Full screen on the phone: the button turns it to landscape and hides the system bars; turning
  * the phone itself to landscape while the video plays does the same, and turning it back leaves. The
  * system back leaves full screen before it leaves the page. The page lets the phone turn while
- * it is open and brings portrait and the bars back as it closes. (The box matters on the web,
- * where the box itself goes full screen.)
+ * it is open and brings portrait and the bars back as it closes.
  */
-export function useFullScreen(
-  player: VideoPlayer | null,
-  _box: RefObject<View | null>,
-): FullScreen {
+export function useFullScreen({ player }: FullScreenSubject): FullScreen {
   const [mode, setMode] = useState<Mode>('off');
   const modeNow = useRef(mode);
 

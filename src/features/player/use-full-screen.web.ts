@@ -1,17 +1,12 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
-import type { FullScreen } from './full-screen';
-import type { VideoPlayer } from './video/video-player';
+import type { FullScreen, FullScreenSubject } from './full-screen';
 
 /**
  * Full screen in the browser: the video box itself, so that its controls stay over the video.
  * Escape, or the browser's own way out, leaves it; leaving the page does too.
  */
-export function useFullScreen(
-  _player: VideoPlayer | null,
-  box: RefObject<View | null>,
-): FullScreen {
+export function useFullScreen({ box }: FullScreenSubject): FullScreen {
   const [active, setActive] = useState(false);
 
   useEffect(() => {
