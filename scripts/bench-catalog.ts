@@ -11,13 +11,14 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-import { CATALOG_SIZES, catalogTimings } from './catalog-timings';
+import { CATALOG_SIZES, catalogTimings, longMemberTimings } from './catalog-timings';
 
 const JITLESS_CHILD = '--jitless-child';
 
 function printTimings(engine: string): void {
   console.log(`${engine}:`);
   for (const size of CATALOG_SIZES) console.log(catalogTimings(size).join('\n'));
+  console.log(longMemberTimings().join('\n'));
 }
 
 function runOrFail(command: string, args: readonly string[]): void {
@@ -35,9 +36,10 @@ function hermesScript(): string {
   const { outputFiles } = buildSync({
     stdin: {
       contents:
-        "import { CATALOG_SIZES, catalogTimings } from './catalog-timings';\n" +
+        "import { CATALOG_SIZES, catalogTimings, longMemberTimings } from './catalog-timings';\n" +
         "print('Hermes VM:');\n" +
-        "for (const size of CATALOG_SIZES) print(catalogTimings(size).join('\\n'));\n",
+        "for (const size of CATALOG_SIZES) print(catalogTimings(size).join('\\n'));\n" +
+        "print(longMemberTimings().join('\\n'));\n",
       resolveDir: __dirname,
       loader: 'ts',
     },

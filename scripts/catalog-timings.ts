@@ -86,6 +86,39 @@ export function catalogTimings(size: CatalogSize): string[] {
   ];
 }
 
+/** The characters of the long member in the unread-member case. */
+const LONG_MEMBER_LENGTH = 1_000_000;
+
+/**
+ * The client's path for a catalog of one title with a 1,000,000-character member that no record
+ * reads, once an integer literal and once a string, so the two can be compared.
+ */
+export function longMemberTimings(): string[] {
+  const digits = '9'.repeat(LONG_MEMBER_LENGTH);
+  const timeWith = (member: string) => {
+    const text = `{"rows":[{"label":"Noir","titles":[{"slug":"night-train","views":${member}}]}]}`;
+    const response: ReceivedResponse = {
+      status: 200,
+      contentType: 'application/json',
+      body: utf8Bytes(text),
+    };
+    const clientPath = () => CatalogResponse.fromJson(decode(response));
+    if (clientPath().rows[0].titles[0].slug !== 'night-train') {
+      throw new Error('the catalog with a long member did not read back whole');
+    }
+    return medianMs(clientPath);
+  };
+  const stringMs = timeWith(`"${digits}"`);
+  const integerMs = timeWith(digits);
+  const line = (name: string, ms: number) => `  ${`${name}:`.padEnd(26)}${ms.toFixed(3)} ms`;
+  return [
+    `Catalog with an unread member of ${LONG_MEMBER_LENGTH} characters, client (bytes to catalog)`,
+    line('a string', stringMs),
+    line('an integer', integerMs),
+    `  ratio integer / string: ${(integerMs / stringMs).toFixed(2)}`,
+  ];
+}
+
 function parsedObject(text: string) {
   const value = readJson(text);
   if (!isParsedObject(value)) throw new Error('the generated catalog is not an object');

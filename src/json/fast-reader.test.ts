@@ -2,6 +2,7 @@ import { PlaybackSession } from '../models/playback-session';
 import { CatalogResponse } from '../models/title';
 import { caseFiles, caseText } from '../testing/json-test-suite-cases';
 import { readJson, strictReaderReason, type StrictReaderReason } from './fast-reader';
+import { LongJsonInteger } from './json-value';
 import { isParsedObject, type ParsedJsonValue } from './plain-json';
 import * as reader from './reader';
 import { parseJson } from './reader';
@@ -27,6 +28,7 @@ function tagged(value: ParsedJsonValue, plain: boolean): Tagged {
     return { object: Object.entries(value).map(([key, member]) => [key, tagged(member, plain)]) };
   }
   if (typeof value === 'bigint') return { integer: value.toString() };
+  if (value instanceof LongJsonInteger) return { integer: value.text };
   if (typeof value === 'number') {
     return plain && Number.isInteger(value) ? { integer: String(value) } : { real: value };
   }
@@ -147,7 +149,8 @@ function randomSource(seed: number) {
 // Number lexemes: integers and reals alike, whole-valued reals, exponents, values
 // past 2^53 and past the double range.
 const NUMBERS = (
-  '0 -0 7 2020 -42 123456789012345 9007199254740993 12345678901234567890 1.5 -7.25 0.1 ' +
+  '0 -0 7 2020 -42 123456789012345 9007199254740993 12345678901234567890 ' +
+  '-9223372036854775808 100000000000000000000 -123456789012345678901234567890 1.5 -7.25 0.1 ' +
   '3.14159 7.05 2020.0 8.00 -0.0 2e3 1E+2 2.5e-1 1e400 1e-400 5.000000000001 ' +
   '6.99999999999999999 123456789012.0000001 1234567890123.9999'
 ).split(' ');

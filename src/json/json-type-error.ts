@@ -1,4 +1,4 @@
-import type { JsonValue } from './json-value';
+import { type JsonValue, LongJsonInteger } from './json-value';
 
 export type JsonKind = 'object' | 'array' | 'string' | 'integer' | 'real' | 'boolean' | 'null';
 
@@ -6,6 +6,7 @@ export function jsonKindOf(value: JsonValue): JsonKind {
   if (value === null) return 'null';
   if (value instanceof Map) return 'object';
   if (Array.isArray(value)) return 'array';
+  if (value instanceof LongJsonInteger) return 'integer';
   switch (typeof value) {
     case 'string':
       return 'string';

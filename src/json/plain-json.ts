@@ -1,5 +1,5 @@
 import type { JsonKind } from './json-type-error';
-import type { JsonObject, JsonValue } from './json-value';
+import { type JsonObject, type JsonValue, LongJsonInteger } from './json-value';
 
 // The platform's JSON.parse builds plain objects and numbers, several times faster
 // than our reader on an engine without a JIT. Its form is read only where the fast
@@ -22,7 +22,11 @@ export type ParsedJsonObject = JsonObject | PlainJsonObject;
 
 export function isParsedObject(value: ParsedJsonValue | undefined): value is ParsedJsonObject {
   return (
-    value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value))
+    value instanceof Map ||
+    (typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value) &&
+      !(value instanceof LongJsonInteger))
   );
 }
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json-value';
+import { type JsonValue, LongJsonInteger } from './json-value';
 import { parseJson } from './reader';
 
 function syntaxErrorOf(text: string): SyntaxError {
@@ -37,11 +37,23 @@ describe('numbers', () => {
     ['999999999999999', 999999999999999n],
     ['9007199254740993', 9007199254740993n],
     ['-9007199254740993', -9007199254740993n],
-    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['9223372036854775808', 9223372036854775808n],
+    ['-9999999999999999999', -9999999999999999999n],
     ['1.7976931348623157e308', Number.MAX_VALUE],
     ['1e-400', 0],
   ])('%s reads as %p', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
+  });
+
+  test.each([
+    ['20 digits', '10000000000000000000'],
+    ['20 digits and a sign', '-10000000000000000000'],
+    ['30 digits', '123456789012345678901234567890'],
+    ['a million digits', '9'.repeat(1_000_000)],
+  ])('an integer of %s is kept as its text', (_case, text) => {
+    const value = parseJson(`[${text}]`) as JsonValue[];
+    expect(value[0]).toBeInstanceOf(LongJsonInteger);
+    expect((value[0] as LongJsonInteger).text).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { JsonArray, JsonObject, JsonValue } from './json-value';
+import { type JsonArray, type JsonObject, type JsonValue, LongJsonInteger } from './json-value';
 
 // Our own reader rather than JSON.parse: JSON.parse turns 2020.0 into 2020 (records
 // must reject a real where an integer belongs) and moves integer-like keys to the
@@ -40,6 +40,17 @@ const OTHER_CONTROLS = Array.from({ length: SPACE }, (_, code) => String.fromCha
   (control) => !WHITESPACE_CONTROLS.includes(control),
 );
 
+/** The most digits a 64-bit integer has: a longer literal is kept as text. */
+const INT64_DIGITS = 19;
+
+/**
+ * Digits that a loop reads one at a time; a longer run is left to a regular expression,
+ * whose native scan costs a fraction of an interpreted loop per digit. Past 15 digits
+ * the integer part's value is no longer exact and not needed.
+ */
+const DIGITS_BY_LOOP = 15;
+const DIGIT_RUN = /[0-9]*/y;
+
 /** Slots in a document's cache of object keys; a power of two. */
 const KEY_CACHE_SLOTS = 256;
 
@@ -57,7 +68,7 @@ const SHORT_ESCAPES = new Map<number, string>([
 
 /**
  * Reads one JSON document (RFC 8259). A number without fraction or exponent becomes
- * a bigint, any other number a finite number; an object becomes a Map in document
+ * a bigint (a LongJsonInteger past 19 digits), any other number a finite number; an object becomes a Map in document
  * order, where a repeated key keeps its first place and its last value.
  *
  * Throws a SyntaxError naming what was found and its position (a UTF-16 index) for
@@ -183,7 +194,8 @@ class JsonReader {
       // Store the value in its container, then close every container that ends
       // right after it, until one continues with a comma or the document is whole.
       for (;;) {
-        const container = containers.at(-1);
+        // Indexed rather than at(-1): the host Hermes VM that `npm run bench` runs predates it.
+        const container = containers[containers.length - 1] as JsonObject | JsonArray | undefined;
         if (container === undefined) return value;
         const next = this.nextCode();
         if (container instanceof Map) {
@@ -246,7 +258,7 @@ class JsonReader {
     throw this.unexpectedAt(index);
   }
 
-  private readNumber(): bigint | number {
+  private readNumber(): bigint | LongJsonInteger | number {
     const { text } = this;
     const start = this.pos;
     const negative = text.charCodeAt(start) === MINUS;
@@ -263,7 +275,8 @@ class JsonReader {
       do {
         magnitude = magnitude * 10 + (code - DIGIT_0);
         code = text.charCodeAt(++index);
-      } while (isDigit(code));
+      } while (isDigit(code) && index - digitsStart < DIGITS_BY_LOOP);
+      index = this.skipDigits(index);
     } else {
       throw this.unexpectedAt(index);
     }
@@ -282,8 +295,10 @@ class JsonReader {
     }
     this.pos = index;
     if (isInteger) {
-      if (index - digitsStart <= 15) return BigInt(negative ? -magnitude : magnitude);
-      return BigInt(text.slice(start, index));
+      const digits = index - digitsStart;
+      if (digits <= 15) return BigInt(negative ? -magnitude : magnitude);
+      const literal = text.slice(start, index);
+      return digits <= INT64_DIGITS ? BigInt(literal) : new LongJsonInteger(literal);
     }
     const real = Number(text.slice(start, index));
     // JSON has no infinities: a real beyond the double range is not a value we can
@@ -295,8 +310,16 @@ class JsonReader {
   }
 
   private skipDigits(from: number): number {
+    const { text } = this;
     let index = from;
-    while (isDigit(this.text.charCodeAt(index))) index++;
+    while (isDigit(text.charCodeAt(index))) {
+      if (index - from === DIGITS_BY_LOOP) {
+        DIGIT_RUN.lastIndex = index;
+        DIGIT_RUN.test(text);
+        return DIGIT_RUN.lastIndex;
+      }
+      index++;
+    }
     return index;
   }
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json-value';
+import { type JsonValue, LongJsonInteger } from './json-value';
 import { parseJson } from './reader';
 import { writeJson } from './writer';
 
@@ -24,6 +24,7 @@ describe('writeJson', () => {
     [1e21, '1e+21'],
     [1.5e-7, '1.5e-7'],
     [-123456789012345678901234567890n, '-123456789012345678901234567890'],
+    [new LongJsonInteger('-123456789012345678901234567890'), '-123456789012345678901234567890'],
   ])('the number %p writes as %s', (value, expected) => {
     expect(writeJson(value)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import type { JsonArray, JsonObject } from './json-value';
+import { type JsonArray, type JsonObject, LongJsonInteger } from './json-value';
 import {
   isParsedObject,
   type PlainJsonArray,
@@ -36,7 +36,7 @@ const MAY_NEED_ESCAPING = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 /**
  * Writes a value as compact JSON: no whitespace, object members in their Map order,
- * a bigint as its digits, a number in JavaScript's shortest round-trip form (60
+ * a bigint as its digits (a LongJsonInteger as its text), a number in JavaScript's shortest round-trip form (60
  * writes "60"), non-ASCII text as it is. Throws a TypeError for NaN, an infinity, a
  * container that holds itself, or anything that is not a JsonValue. A value in
  * JSON.parse's form is written as its strict form would be: an integer is a number
@@ -110,6 +110,7 @@ function scalarText(value: JsonScalar): string {
       return value ? 'true' : 'false';
     default:
       if (value === null) return 'null';
+      if (value instanceof LongJsonInteger) return value.text;
       throw new TypeError(`Cannot write a value of type ${typeof value} as JSON`);
   }
 }

@@ -1,5 +1,5 @@
 import { type JsonKind, jsonKindOf, JsonTypeError } from '../json/json-type-error';
-import type { JsonValue } from '../json/json-value';
+import { type JsonValue, LongJsonInteger } from '../json/json-value';
 import {
   isParsedObject,
   plainKindOf,
@@ -74,6 +74,8 @@ export class JsonFields {
     let integer: bigint | null = null;
     if (typeof value === 'bigint') {
       integer = value;
+    } else if (value instanceof LongJsonInteger) {
+      throw new IntegerRangeError(this.placeOf(key));
     } else if (typeof value === 'number' && plain !== null && Number.isInteger(value)) {
       // Past 2^53 JSON.parse's form is read only where the text held the digits
       // String() writes for the number.
@@ -90,6 +92,7 @@ export class JsonFields {
     const value = plain !== null ? plain[key] : this.strictMember(key);
     if (typeof value === 'number') return value;
     if (typeof value === 'bigint') return Number(value);
+    if (value instanceof LongJsonInteger) return Number(value.text);
     return this.nullOrWrongKind(key, 'a number or null', value);
   }
 

@@ -65,6 +65,8 @@ describe('ReelvaneTitle.fromJson', () => {
     ['{"user_score": 8}', { userScore: 8 }],
     ['{"user_score": 7.5}', { userScore: 7.5 }],
     ['{"user_score": -0.25e1}', { userScore: -2.5 }],
+    ['{"user_score": 123456789012345678901234567890}', { userScore: 1.2345678901234568e29 }],
+    [`{"id": 1, "views": ${'7'.repeat(400)}}`, {}],
     ['{"has_ready_video": null}', { hasReadyVideo: false }],
     ['{"has_ready_video": false}', { hasReadyVideo: false }],
     ['{"poster_url": ""}', { posterUrl: '' }],
@@ -110,6 +112,14 @@ describe('ReelvaneTitle.fromJson', () => {
     [
       '{"release_year": -9223372036854775809}',
       'Expected a 64-bit integer or null for "release_year", found an integer out of range.',
+    ],
+    [
+      '{"release_year": 10000000000000000000}',
+      'Expected a 64-bit integer or null for "release_year", found an integer out of range.',
+    ],
+    [
+      `{"id": -${'7'.repeat(400)}}`,
+      'Expected a 64-bit integer or null for "id", found an integer out of range.',
     ],
     ['{"access_type": 1.5}', 'Expected a string or null for "access_type", found a real number.'],
     ['{"poster_url": 1}', 'Expected a string or null for "poster_url", found an integer.'],
