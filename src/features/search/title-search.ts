@@ -1,0 +1,106 @@
+import type { CatalogResponse, ReelvaneTitle } from '../../models/title';
+
+// The marks that decomposition leaves after a Latin, Greek or Cyrillic base letter (é is e and
+// U+0301). Listed as blocks: the host Hermes VM the benchmark runs on has no \p{…} classes.
+const COMBINING_MARKS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+// Apostrophes hold a word together: "Ocean's" is one word to the query "oceans" (and to
+// "ocean's", typed either way), while the title's index also holds its parts, so that "amelie"
+// finds "d’Amélie".
+const APOSTROPHES = /['\u2019\u02bc]/g;
+// Spaces, ASCII punctuation and symbols, Latin-1's signs, general punctuation, arrows,
+// mathematical and technical signs, shapes, and CJK punctuation part words; apostrophes do not.
+const SEPARATORS =
+  /[\s!-&(-/:-@[-`{-~\u00a1-\u00bf\u00d7\u00f7\u2000-\u2018\u201a-\u206f\u2190-\u2bff\u3000-\u303f]+/;
+
+/**
+ * A text's words as search compares them: compatibility-decomposed (ﬁ is fi, ² is 2), lower
+ * case, without accents, split at spaces and punctuation; apostrophes stay in.
+ */
+function foldedWords(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(COMBINING_MARKS, '')
+    .split(SEPARATORS)
+    .filter((word) => word !== '');
+}
+
+/** The words of a query, each to be found at the start of a title's word. */
+export function queryWords(query: string): string[] {
+  return foldedWords(query)
+    .map((word) => word.replace(APOSTROPHES, ''))
+    .filter((word) => word !== '');
+}
+
+/** The words a title's text is found by: each word without its apostrophes, then its parts. */
+export function indexedWords(text: string): string[] {
+  return foldedWords(text).flatMap((word) => {
+    const parts = word.split(APOSTROPHES).filter((part) => part !== '');
+    return parts.length > 1 ? [parts.join(''), ...parts] : parts;
+  });
+}
+
+/** Words after a space each, so that " " + a query word is found exactly at a word's start. */
+function joinedWords(texts: readonly string[]): string {
+  let joined = '';
+  for (const text of texts) for (const word of indexedWords(text)) joined += ` ${word}`;
+  return joined;
+}
+
+interface IndexedTitle {
+  readonly title: ReelvaneTitle;
+  readonly nameWords: string;
+  readonly genreWords: string;
+}
+
+/**
+ * The catalog's titles prepared for search: each title once, by slug, in the order the catalog
+ * first shows it (the featured title, then the shelves in order). Built once per search page;
+ * a query then costs one substring look-up per title and word.
+ */
+export class TitleIndex {
+  private readonly titles: readonly IndexedTitle[];
+
+  constructor(catalog: CatalogResponse) {
+    const seen = new Set<string>();
+    const titles: IndexedTitle[] = [];
+    const add = (title: ReelvaneTitle) => {
+      if (seen.has(title.slug)) return;
+      seen.add(title.slug);
+      titles.push({
+        title,
+        nameWords: joinedWords([title.title]),
+        genreWords: joinedWords(title.genres),
+      });
+    };
+    if (catalog.featured !== null) add(catalog.featured);
+    for (const row of catalog.rows) for (const title of row.titles) add(title);
+    this.titles = titles;
+  }
+
+  /**
+   * The titles in which every word of the query starts a word of the name or of a genre. Titles
+   * whose name holds every word come first; those that need a genre for some word follow; each
+   * group keeps catalog order. A query without words finds nothing.
+   */
+  search(query: string): ReelvaneTitle[] {
+    const starts = queryWords(query).map((word) => ` ${word}`);
+    if (starts.length === 0) return [];
+    const byName: ReelvaneTitle[] = [];
+    const byGenre: ReelvaneTitle[] = [];
+    for (const { title, nameWords, genreWords } of this.titles) {
+      let inName = true;
+      let found = true;
+      for (const start of starts) {
+        if (nameWords.includes(start)) continue;
+        inName = false;
+        if (!genreWords.includes(start)) {
+          found = false;
+          break;
+        }
+      }
+      if (found) (inName ? byName : byGenre).push(title);
+    }
+    return byName.concat(byGenre);
+  }
+}
