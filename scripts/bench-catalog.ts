@@ -12,6 +12,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { CATALOG_SIZES, catalogTimings, longMemberTimings } from './catalog-timings';
+import { searchTimings } from './search-timings';
 
 const JITLESS_CHILD = '--jitless-child';
 
@@ -19,6 +20,7 @@ function printTimings(engine: string): void {
   console.log(`${engine}:`);
   for (const size of CATALOG_SIZES) console.log(catalogTimings(size).join('\n'));
   console.log(longMemberTimings().join('\n'));
+  console.log(searchTimings().join('\n'));
 }
 
 function runOrFail(command: string, args: readonly string[]): void {
@@ -37,9 +39,11 @@ function hermesScript(): string {
     stdin: {
       contents:
         "import { CATALOG_SIZES, catalogTimings, longMemberTimings } from './catalog-timings';\n" +
+        "import { searchTimings } from './search-timings';\n" +
         "print('Hermes VM:');\n" +
         "for (const size of CATALOG_SIZES) print(catalogTimings(size).join('\\n'));\n" +
-        "print(longMemberTimings().join('\\n'));\n",
+        "print(longMemberTimings().join('\\n'));\n" +
+        "print(searchTimings().join('\\n'));\n",
       resolveDir: __dirname,
       loader: 'ts',
     },

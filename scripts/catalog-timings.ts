@@ -24,7 +24,7 @@ const now: () => number =
   typeof performance === 'undefined' ? () => Date.now() : () => performance.now();
 
 /** The median over blocks of one run's mean time; a block lasts about BLOCK_MS. */
-function medianMs(run: () => unknown): number {
+export function medianMs(run: () => unknown): number {
   let runsPerBlock = 1;
   for (let start = now(); now() - start < BLOCK_MS; runsPerBlock++) run();
   const means: number[] = [];
@@ -34,6 +34,11 @@ function medianMs(run: () => unknown): number {
     means.push((now() - start) / runsPerBlock);
   }
   return means.sort((a, b) => a - b)[Math.floor(BLOCKS / 2)];
+}
+
+/** A figure in milliseconds, right-aligned in a column. */
+export function formatMs(ms: number): string {
+  return `${ms.toFixed(3)} ms`.padStart(11);
 }
 
 /** The text's UTF-8 bytes, on an engine with or without TextEncoder. */
@@ -70,9 +75,8 @@ export function catalogTimings(size: CatalogSize): string[] {
     ["the phone's (decodeURIComponent)", medianMs(() => phoneDecoder.decode(body))],
     ["Expo's TextDecoder", medianMs(() => expoDecoder.decode(body))],
   ] as const;
-  const format = (ms: number) => `${ms.toFixed(3)} ms`.padStart(11);
   const line = (indent: string, name: string, ms: number) =>
-    `${indent}${`${name}:`.padEnd(28 - indent.length)}${format(ms)}`;
+    `${indent}${`${name}:`.padEnd(28 - indent.length)}${formatMs(ms)}`;
   return [
     `${size.name} catalog (${size.shelves} shelves of ${size.titlesPerShelf} titles, ${body.length} bytes)`,
     line('  ', 'JSON.parse', jsonParseMs),

@@ -12,39 +12,44 @@ const APOSTROPHES = /['\u2019\u02bc]/g;
 const SEPARATORS =
   /[\s!-&(-/:-@[-`{-~\u00a1-\u00bf\u00d7\u00f7\u2000-\u2018\u201a-\u206f\u2190-\u2bff\u3000-\u303f]+/;
 
-/**
- * A text's words as search compares them: compatibility-decomposed (ﬁ is fi, ² is 2), lower
- * case, without accents, split at spaces and punctuation; apostrophes stay in.
- */
-function foldedWords(text: string): string[] {
-  return text
-    .normalize('NFKD')
-    .toLowerCase()
-    .replace(COMBINING_MARKS, '')
-    .split(SEPARATORS)
-    .filter((word) => word !== '');
+const NOT_ASCII = /[^\x00-\x7f]/;
+const APOSTROPHE = /['\u2019\u02bc]/;
+
+/** A folded text's words, split at spaces and punctuation; apostrophes stay in. */
+function foldedWords(folded: string): string[] {
+  return folded.split(SEPARATORS).filter((word) => word !== '');
+}
+
+/** Compatibility-decomposed (ﬁ is fi, ² is 2), lower case, without accents. */
+function fold(text: string): string {
+  // Most names are plain ASCII, which decomposition and mark stripping leave as they are.
+  return NOT_ASCII.test(text)
+    ? text.normalize('NFKD').toLowerCase().replace(COMBINING_MARKS, '')
+    : text.toLowerCase();
 }
 
 /** The words of a query, each to be found at the start of a title's word. */
 export function queryWords(query: string): string[] {
-  return foldedWords(query)
+  return foldedWords(fold(query))
     .map((word) => word.replace(APOSTROPHES, ''))
     .filter((word) => word !== '');
 }
 
 /** The words a title's text is found by: each word without its apostrophes, then its parts. */
 export function indexedWords(text: string): string[] {
-  return foldedWords(text).flatMap((word) => {
+  const folded = fold(text);
+  const words = foldedWords(folded);
+  if (!APOSTROPHE.test(folded)) return words;
+  return words.flatMap((word) => {
     const parts = word.split(APOSTROPHES).filter((part) => part !== '');
     return parts.length > 1 ? [parts.join(''), ...parts] : parts;
   });
 }
 
 /** Words after a space each, so that " " + a query word is found exactly at a word's start. */
-function joinedWords(texts: readonly string[]): string {
-  let joined = '';
-  for (const text of texts) for (const word of indexedWords(text)) joined += ` ${word}`;
-  return joined;
+function joinedWords(text: string): string {
+  const words = indexedWords(text);
+  return words.length === 0 ? '' : ` ${words.join(' ')}`;
 }
 
 interface IndexedTitle {
@@ -64,13 +69,23 @@ export class TitleIndex {
   constructor(catalog: CatalogResponse) {
     const seen = new Set<string>();
     const titles: IndexedTitle[] = [];
+    // A catalog has few genres, each on many titles: each is folded once.
+    const genreWords = new Map<string, string>();
+    const wordsOfGenre = (genre: string) => {
+      let words = genreWords.get(genre);
+      if (words === undefined) {
+        words = joinedWords(genre);
+        genreWords.set(genre, words);
+      }
+      return words;
+    };
     const add = (title: ReelvaneTitle) => {
       if (seen.has(title.slug)) return;
       seen.add(title.slug);
       titles.push({
         title,
-        nameWords: joinedWords([title.title]),
-        genreWords: joinedWords(title.genres),
+        nameWords: joinedWords(title.title),
+        genreWords: title.genres.map(wordsOfGenre).join(''),
       });
     };
     if (catalog.featured !== null) add(catalog.featured);

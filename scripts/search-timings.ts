@@ -1,0 +1,45 @@
+// Times title search on a generated catalog, on whatever engine runs it: building the index
+// when the search page opens, and the matching one keystroke costs.
+import { readJson } from '../src/json/fast-reader';
+import { isParsedObject } from '../src/json/native-json';
+import { CatalogResponse } from '../src/models/title';
+import { TitleIndex } from '../src/features/search/title-search';
+import { catalogJson, type CatalogSize } from './catalog-fixture';
+import { formatMs, medianMs } from './catalog-timings';
+
+export const SEARCH_CATALOG: CatalogSize = { name: '50 × 40', shelves: 50, titlesPerShelf: 40 };
+
+/** Queries as a viewer types them: one letter finds every title, more letters fewer. */
+const KEYSTROKES = [
+  ['one letter', 't'],
+  ['a word', 'winter'],
+  ['accents folded', 'echappee'],
+  ['a word and a genre', 'harbour thri'],
+  ['no match', 'zq'],
+] as const;
+
+/** Lines of figures for search on the engine running this. */
+export function searchTimings(size: CatalogSize = SEARCH_CATALOG): string[] {
+  const parsed = readJson(catalogJson(size));
+  if (!isParsedObject(parsed)) throw new Error('the generated catalog is not an object');
+  const catalog = CatalogResponse.fromJson(parsed);
+  const index = new TitleIndex(catalog);
+  // The engine must fold accents as the phone does, or the figures time another search.
+  if (index.search('échappée').length === 0 || index.search('echappee').length === 0) {
+    throw new Error('this engine does not fold accents: no title matches "echappee"');
+  }
+  const line = (name: string, ms: number) => `  ${`${name}:`.padEnd(44)}${formatMs(ms)}`;
+  return [
+    `title search, ${size.name} catalog (${size.shelves * size.titlesPerShelf} titles)`,
+    line(
+      'index built when the page opens',
+      medianMs(() => new TitleIndex(catalog)),
+    ),
+    ...KEYSTROKES.map(([name, query]) =>
+      line(
+        `keystroke, ${name} (${index.search(query).length} found)`,
+        medianMs(() => index.search(query)),
+      ),
+    ),
+  ];
+}
