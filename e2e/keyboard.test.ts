@@ -50,7 +50,8 @@ test('Tab on the catalog and the title page meets only named stops with a visibl
   await waitForCatalog(page);
   const titles = await page.getByRole('button').count();
   const catalogStops = await tabThrough(page, titles);
-  expect(catalogStops.slice(0, 3).map((stop) => stop.name)).toEqual([
+  expect(catalogStops.slice(0, 4).map((stop) => stop.name)).toEqual([
+    'Search',
     'Refresh',
     'Sign out',
     'Night Signal',

@@ -4,6 +4,7 @@
  */
 export const iconNames = [
   'arrow-left',
+  'close',
   'eye',
   'eye-off',
   'fast-forward-10',
@@ -11,6 +12,7 @@ export const iconNames = [
   'fullscreen-exit',
   'image-broken-variant',
   'logout',
+  'magnify',
   'movie',
   'pause',
   'picture-in-picture-bottom-right',

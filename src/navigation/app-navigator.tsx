@@ -6,7 +6,7 @@ import { LoginScreen } from '../features/sign-in/login-screen';
 import { navigationTheme, palette } from '../theme';
 import { useApi } from './api-context';
 import { APP_NAME, pageTitle } from './page-title';
-import { PlayerRoute, TitleDetailRoute } from './route-screens';
+import { PlayerRoute, SearchRoute, TitleDetailRoute, searchCatalogs } from './route-screens';
 import { useSinglePush } from './use-single-push';
 import { linking, type RootStackParamList, type RouteProps } from './routes';
 
@@ -50,6 +50,7 @@ export function AppNavigator({
               {(props) => <CatalogHome {...props} onSignedOut={onSignedOut} />}
             </Stack.Screen>
             <Stack.Screen name="TitleDetail" component={TitleDetailRoute} />
+            <Stack.Screen name="Search" component={SearchRoute} options={{ title: 'Search' }} />
             <Stack.Screen
               name="Player"
               component={PlayerRoute}
@@ -85,6 +86,9 @@ function CatalogHome({
       api={useApi()}
       onSignedOut={onSignedOut}
       onOpenTitle={(title) => pushOnce(() => navigation.push('TitleDetail', { slug: title.slug }))}
+      onSearch={(catalog) =>
+        pushOnce(() => navigation.push('Search', { catalogKey: searchCatalogs.hold(catalog) }))
+      }
     />
   );
 }

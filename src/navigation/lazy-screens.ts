@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-// The title page and the player (with expo-video) load when first opened, not at start: on the
+// The title page, the search page and the player (with expo-video) load when first opened, not at start: on the
 // web each is a chunk of the bundle, fetched then; on the phone their modules run then.
 
 /** Loads the player's modules; the title page asks early, so that "Watch Now" waits for none. */
@@ -14,4 +14,8 @@ export const TitleDetailScreen = lazy(() =>
 
 export const PlayerScreen = lazy(() =>
   loadPlayerScreen().then((module) => ({ default: module.PlayerScreen })),
+);
+
+export const SearchScreen = lazy(() =>
+  import('../features/search/search-screen').then((module) => ({ default: module.SearchScreen })),
 );

@@ -1,10 +1,15 @@
 import { Suspense, useCallback, useEffect } from 'react';
 
 import { CenteredProgress } from '../components/request-view';
+import type { CatalogResponse } from '../models/title';
 import { useApi } from './api-context';
-import { loadPlayerScreen, PlayerScreen, TitleDetailScreen } from './lazy-screens';
+import { loadPlayerScreen, PlayerScreen, SearchScreen, TitleDetailScreen } from './lazy-screens';
+import { RouteHandOff, useHandOff } from './route-hand-off';
 import type { RouteProps } from './routes';
 import { useSinglePush } from './use-single-push';
+
+/** The catalog the browse page shows, handed to the search page it opens. */
+export const searchCatalogs = new RouteHandOff<CatalogResponse>();
 
 export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'>) {
   const pushOnce = useSinglePush(navigation);
@@ -42,6 +47,28 @@ export function PlayerRoute({ navigation, route }: RouteProps<'Player'>) {
   return title === undefined ? null : (
     <Suspense fallback={<CenteredProgress />}>
       <PlayerScreen api={api} title={title} onFullScreenChange={onFullScreenChange} />
+    </Suspense>
+  );
+}
+
+export function SearchRoute({ navigation, route }: RouteProps<'Search'>) {
+  const catalog = useHandOff(searchCatalogs, route.params?.catalogKey);
+  const pushOnce = useSinglePush(navigation);
+
+  // A reloaded search address holds no catalog: the catalog page, which loads one, takes over.
+  useEffect(() => {
+    if (catalog === undefined) navigation.popTo('Home');
+  }, [navigation, catalog]);
+
+  return catalog === undefined ? null : (
+    <Suspense fallback={<CenteredProgress />}>
+      <SearchScreen
+        catalog={catalog}
+        onBack={() => navigation.goBack()}
+        onOpenTitle={(title) =>
+          pushOnce(() => navigation.push('TitleDetail', { slug: title.slug }))
+        }
+      />
     </Suspense>
   );
 }

@@ -22,6 +22,11 @@ describe('browser addresses', () => {
       '/titles/arrival/watch',
     ],
     [
+      'the search page, without its catalog key',
+      [{ name: 'Home' }, { name: 'Search', params: { catalogKey: '3' } }],
+      '/search',
+    ],
+    [
       'a slug that needs escaping',
       [{ name: 'Home' }, { name: 'TitleDetail', params: { slug: 'a b/c' } }],
       '/titles/a%20b%2Fc',
@@ -38,5 +43,11 @@ describe('browser addresses', () => {
       { name: 'Home' },
       { name, params: { slug: 'arrival' } },
     ]);
+  });
+
+  test('reloading /search keeps the catalog below it, and the search page has no catalog key', () => {
+    const routes = getStateFromPath('/search', options)?.routes;
+    expect(routes?.map(({ name }) => name)).toEqual(['Home', 'Search']);
+    expect(routes?.[1].params).toBeUndefined();
   });
 });

@@ -8,6 +8,8 @@ export type RootStackParamList = {
   /** The gate's page: the catalog when signed in, else the sign-in page. */
   Home: undefined;
   TitleDetail: { slug: string };
+  /** `catalogKey` names the catalog handed over in memory; a reloaded address has none. */
+  Search: { catalogKey?: string };
   /** `title` is absent only when a browser reloads the player's address. */
   Player: { slug: string; title?: ReelvaneTitle };
 };
@@ -29,6 +31,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       Home: '',
       TitleDetail: 'titles/:slug',
+      Search: {
+        path: 'search',
+        // The key means nothing outside this page's memory: it stays out of the address.
+        stringify: { catalogKey: () => 'undefined' },
+      },
       Player: {
         path: 'titles/:slug/watch',
         // The title record stays in memory: a parameter serialised as

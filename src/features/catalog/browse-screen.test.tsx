@@ -20,14 +20,22 @@ function setUp() {
   const logout = jest.spyOn(api, 'logout');
   const onSignedOut = jest.fn();
   const onOpenTitle = jest.fn();
-  const page = <BrowseScreen api={api} onSignedOut={onSignedOut} onOpenTitle={onOpenTitle} />;
+  const onSearch = jest.fn();
+  const page = (
+    <BrowseScreen
+      api={api}
+      onSignedOut={onSignedOut}
+      onOpenTitle={onOpenTitle}
+      onSearch={onSearch}
+    />
+  );
   const show = () => renderScreen(page);
   // The answered request settles, and a frame passes for the shelf's tiles to come.
   const showAsync = async () => {
     await renderScreenAsync(page);
     await nextFrame();
   };
-  return { catalog, logout, onSignedOut, onOpenTitle, show, showAsync };
+  return { catalog, logout, onSignedOut, onOpenTitle, onSearch, show, showAsync };
 }
 
 /** Runs an action that may draw shelves, then lets a frame pass: their tiles come on their turn. */
@@ -66,7 +74,7 @@ describe('BrowseScreen', () => {
     const titles = screen
       .queryAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
-      .filter((name) => name !== 'Refresh' && name !== 'Sign out');
+      .filter((name) => !['Search', 'Refresh', 'Sign out'].includes(name));
     expect(titles).toEqual(buttons);
   });
 
@@ -201,5 +209,20 @@ describe('BrowseScreen', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
     expect(screen.getByText('Reelvane')).toBeOnTheScreen();
+  });
+
+  test('Search is offered while a catalog is shown, and hands over that very catalog', async () => {
+    const { catalog, onSearch, show } = setUp();
+    const answer = deferred<CatalogResponse>();
+    catalog.mockReturnValueOnce(answer.promise).mockRejectedValueOnce(new Error('offline'));
+    show();
+    const search = () => screen.queryByRole('button', { name: 'Search' });
+    expect(search()).toBeNull();
+    await settle(() => answer.resolve(catalogA));
+    await tap('Search');
+    expect(onSearch).toHaveBeenCalledWith(catalogA);
+    expect(catalog).toHaveBeenCalledTimes(1);
+    await tap('Refresh');
+    expect(search()).toBeNull();
   });
 });

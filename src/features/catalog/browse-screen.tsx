@@ -28,10 +28,12 @@ export interface BrowseScreenProps {
   onSignedOut: () => void;
   /** Opens the detail page of a title; returns at once. */
   onOpenTitle: (title: ReelvaneTitle) => void;
+  /** Opens the search page over the catalog shown; returns at once. */
+  onSearch: (catalog: CatalogResponse) => void;
 }
 
 /** The signed-in home page: the featured banner and the catalog's shelves. */
-export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProps) {
+export function BrowseScreen({ api, onSignedOut, onOpenTitle, onSearch }: BrowseScreenProps) {
   const [catalog, refresh] = useRequest(() => api.catalog(), [api]);
   // One identity for the page's life, so that the memoised shelves are not drawn again.
   const openTitle = useStableCallback(onOpenTitle);
@@ -46,6 +48,10 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle }: BrowseScreenProp
     <View style={styles.page}>
       <Appbar.Header>
         <Appbar.Content title={<AppBarTitle />} />
+        {/* Search looks through the catalog shown, so it is offered once there is one. */}
+        {catalog.status === 'done' && (
+          <IconAction icon="magnify" label="Search" onPress={() => onSearch(catalog.value)} />
+        )}
         <IconAction icon="refresh" label="Refresh" onPress={refresh} />
         <IconAction icon="logout" label="Sign out" onPress={signOut} />
       </Appbar.Header>

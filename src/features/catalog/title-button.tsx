@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -17,6 +17,8 @@ export interface TitleButtonProps {
   onPress: (title: ReelvaneTitle) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
+  /** The button's view, for a page that moves the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** What a screen reader calls a title's button: its name, or "Untitled" when it has none. */
@@ -29,9 +31,10 @@ export function titleButtonName(title: Pick<ReelvaneTitle, 'title'>): string {
 const androidRipple = { color: palette.pressedOverlay, foreground: true } as const;
 
 /** A pressable area over artwork, with touch feedback, named by its title. */
-export function TitleButton({ title, onPress, style, children }: TitleButtonProps) {
+export function TitleButton({ title, onPress, style, children, ref }: TitleButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={titleButtonName(title)}
       onPress={() => onPress(title)}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,12 +14,14 @@ export const TILE_HEIGHT = 245;
 export interface TitleTileProps {
   title: ReelvaneTitle;
   onPress: (title: ReelvaneTitle) => void;
+  /** The tile's button, for a page that moves the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** One poster on a shelf with the title's name under it; drawn again only when its inputs change. */
-export const TitleTile = memo(function TitleTile({ title, onPress }: TitleTileProps) {
+export const TitleTile = memo(function TitleTile({ title, onPress, ref }: TitleTileProps) {
   return (
-    <TitleButton title={title} onPress={onPress} style={styles.tile}>
+    <TitleButton ref={ref} title={title} onPress={onPress} style={styles.tile}>
       <View style={styles.tileArtworkArea}>
         <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
       </View>

@@ -47,7 +47,11 @@ describe('TitleIndex.search', () => {
     ['a genre of two words, by the start of each', 'sci fi', ['orbit']],
     ['a word from the name and one from a genre', 'salt food', ['salt-ember']],
     // Ranking: names first, then titles found through a genre, each in catalog order
-    ['a name match ahead of earlier genre matches', 'drama', ['drama-night', 'long-night', 'salt-ember']],
+    [
+      'a name match ahead of earlier genre matches',
+      'drama',
+      ['drama-night', 'long-night', 'salt-ember'],
+    ],
     ['genre matches alone keep catalog order', 'comedy', ['amelie', 'drama-night']],
     ['an elided article: the word after the apostrophe', 'amelie', ['amelie']],
     // Punctuation

@@ -1,0 +1,63 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, type Ref } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ReelvaneTitle } from '../../models/title';
+import { spacing } from '../../theme';
+import { TILE_WIDTH, TitleTile } from '../catalog/title-tile';
+
+/** A tile with half the gap to its neighbours either side. */
+const CELL_WIDTH = TILE_WIDTH + spacing.m;
+
+/** As many columns as the window holds beside a shelf's inset either side; at least one. */
+function columnsFor(windowWidth: number): number {
+  return Math.max(1, Math.floor((windowWidth - 2 * spacing.l + spacing.m) / CELL_WIDTH));
+}
+
+export interface ResultGridProps {
+  results: readonly ReelvaneTitle[];
+  onOpenTitle: (title: ReelvaneTitle) => void;
+  /** The first tile's button, which Enter in the search field moves the focus to. */
+  firstResult: Ref<View>;
+}
+
+/** The titles found, as shelf tiles in rows as wide as the window, centred; built as they near the view. */
+export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProps) {
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const columns = columnsFor(width);
+  const renderTile: ListRenderItem<ReelvaneTitle> = useCallback(
+    ({ item, index }) => (
+      <View style={styles.cell}>
+        <TitleTile ref={index === 0 ? firstResult : undefined} title={item} onPress={onOpenTitle} />
+      </View>
+    ),
+    [firstResult, onOpenTitle],
+  );
+  return (
+    <FlashList
+      testID="search-results"
+      data={results}
+      renderItem={renderTile}
+      keyExtractor={resultKey}
+      numColumns={columns}
+      contentContainerStyle={{
+        paddingHorizontal: Math.max(0, (width - columns * CELL_WIDTH) / 2),
+        paddingBottom: bottom + spacing.xl,
+      }}
+      // A tap on a tile opens it while the keyboard is up; a drag puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+/** Each title comes once in the results. */
+function resultKey(title: ReelvaneTitle): string {
+  return title.slug;
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', paddingBottom: spacing.l },
+});

@@ -1,0 +1,106 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import { Appbar, Text, TextInput } from 'react-native-paper';
+
+import { IconAction } from '../../components/icon-action';
+import { useSettledValue } from '../../hooks/use-settled-value';
+import { useStableCallback } from '../../hooks/use-stable-callback';
+import type { CatalogResponse, ReelvaneTitle } from '../../models/title';
+import { spacing } from '../../theme';
+import { ResultGrid } from './result-grid';
+import { TitleIndex } from './title-search';
+
+/** How long typing must pause before the number of results is announced. */
+export const ANNOUNCE_AFTER_MS = 500;
+
+export interface SearchScreenProps {
+  /** The catalog the browse page shows; searched as it is, never fetched again. */
+  catalog: CatalogResponse;
+  /** Opens the detail page of a title; returns at once. */
+  onOpenTitle: (title: ReelvaneTitle) => void;
+  /** Pops this page. */
+  onBack: () => void;
+}
+
+/** What the status line says of a settled query, for the eye and, politely, for the ear. */
+function statusText(query: string, found: number): string {
+  if (query === '') return '';
+  if (found === 0) return `No titles match “${query}”.`;
+  return found === 1 ? '1 title' : `${found} titles`;
+}
+
+/** Finds titles of the catalog the browse page holds, by name or genre, as the viewer types. */
+export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps) {
+  const [index] = useState(() => new TitleIndex(catalog));
+  const [query, setQuery] = useState('');
+  const firstResult = useRef<View>(null);
+  const openTitle = useStableCallback(onOpenTitle);
+
+  const typed = query.trim();
+  const results = useMemo(() => index.search(typed), [index, typed]);
+  const settled = useSettledValue(typed, ANNOUNCE_AFTER_MS);
+  const settledCount = useMemo(() => index.search(settled).length, [index, settled]);
+  // An emptied field shows its hint at once, without the count of what it held.
+  const status = typed === '' ? '' : statusText(settled, settledCount);
+
+  const onKeyPress = ({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (nativeEvent.key !== 'Escape') return;
+    if (query === '') onBack();
+    else setQuery('');
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <IconAction icon="arrow-left" label="Back" onPress={onBack} />
+        <Appbar.Content title="Search" />
+      </Appbar.Header>
+      <View style={styles.top}>
+        <TextInput
+          mode="outlined"
+          label="Search titles"
+          accessibilityLabel="Search titles"
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          onKeyPress={onKeyPress}
+          onSubmitEditing={() => firstResult.current?.focus()}
+          returnKeyType="search"
+          autoCapitalize="none"
+          autoComplete="off"
+          autoCorrect={false}
+          right={
+            query === '' ? undefined : (
+              // Pressing it also gives the field the focus back.
+              <TextInput.Icon
+                icon="close"
+                accessibilityLabel="Clear search"
+                onPress={() => setQuery('')}
+              />
+            )
+          }
+        />
+        {typed === '' && <Text style={styles.hint}>Type a title or a genre.</Text>}
+        {/* Polite, and only once typing pauses: a screen reader is not interrupted by each key. */}
+        <Text testID="search-status" accessibilityLiveRegion="polite" style={styles.status}>
+          {status}
+        </Text>
+      </View>
+      {results.length > 0 && (
+        <ResultGrid results={results} onOpenTitle={openTitle} firstResult={firstResult} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { paddingHorizontal: spacing.l, paddingBottom: spacing.s },
+  hint: { marginTop: spacing.m },
+  status: { marginTop: spacing.s },
+});
