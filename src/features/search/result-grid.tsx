@@ -10,9 +10,13 @@ import { TILE_WIDTH, TitleTile } from '../catalog/title-tile';
 /** A tile with half the gap to its neighbours either side. */
 const CELL_WIDTH = TILE_WIDTH + spacing.m;
 
-/** As many columns as the window holds beside a shelf's inset either side; at least one. */
-function columnsFor(windowWidth: number): number {
-  return Math.max(1, Math.floor((windowWidth - 2 * spacing.l + spacing.m) / CELL_WIDTH));
+/**
+ * The grid for a window: as many columns as it holds beside a shelf's inset either side (at least
+ * one), centred; `inset` is the space from the window's edge to the outer tiles' edges.
+ */
+export function resultGridLayout(windowWidth: number): { columns: number; inset: number } {
+  const columns = Math.max(1, Math.floor((windowWidth - 2 * spacing.l + spacing.m) / CELL_WIDTH));
+  return { columns, inset: Math.max(0, (windowWidth - columns * CELL_WIDTH + spacing.m) / 2) };
 }
 
 export interface ResultGridProps {
@@ -22,11 +26,11 @@ export interface ResultGridProps {
   firstResult: Ref<View>;
 }
 
-/** The titles found, as shelf tiles in rows as wide as the window, centred; built as they near the view. */
+/** The titles found, as shelf tiles in rows that fill the window; built as they near the view. */
 export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProps) {
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const columns = columnsFor(width);
+  const { columns, inset } = resultGridLayout(width);
   const renderTile: ListRenderItem<ReelvaneTitle> = useCallback(
     ({ item, index }) => (
       <View style={styles.cell}>
@@ -43,7 +47,7 @@ export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProp
       keyExtractor={resultKey}
       numColumns={columns}
       contentContainerStyle={{
-        paddingHorizontal: Math.max(0, (width - columns * CELL_WIDTH) / 2),
+        paddingHorizontal: inset - spacing.m / 2,
         paddingBottom: bottom + spacing.xl,
       }}
       // A tap on a tile opens it while the keyboard is up; a drag puts the keyboard away.

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -12,7 +13,7 @@ import { useSettledValue } from '../../hooks/use-settled-value';
 import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { CatalogResponse, ReelvaneTitle } from '../../models/title';
 import { spacing } from '../../theme';
-import { ResultGrid } from './result-grid';
+import { ResultGrid, resultGridLayout } from './result-grid';
 import { TitleIndex } from './title-search';
 
 /** How long typing must pause before the number of results is announced. */
@@ -40,6 +41,8 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
   const [query, setQuery] = useState('');
   const firstResult = useRef<View>(null);
   const openTitle = useStableCallback(onOpenTitle);
+  // The field lines up with the grid's outer tiles.
+  const { inset } = resultGridLayout(useWindowDimensions().width);
 
   const typed = query.trim();
   const results = useMemo(() => index.search(typed), [index, typed]);
@@ -60,7 +63,7 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
         <IconAction icon="arrow-left" label="Back" onPress={onBack} />
         <Appbar.Content title="Search" />
       </Appbar.Header>
-      <View style={styles.top}>
+      <View style={[styles.top, { paddingHorizontal: inset }]}>
         <TextInput
           mode="outlined"
           label="Search titles"
@@ -100,7 +103,7 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { paddingHorizontal: spacing.l, paddingBottom: spacing.s },
+  top: { paddingBottom: spacing.s },
   hint: { marginTop: spacing.m },
   status: { marginTop: spacing.s },
 });
