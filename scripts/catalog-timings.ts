@@ -123,7 +123,8 @@ export function longMemberTimings(): string[] {
   ];
 }
 
-function parsedObject(text: string) {
+/** A catalog's JSON text as the object the records read. */
+export function parsedObject(text: string) {
   const value = readJson(text);
   if (!isParsedObject(value)) throw new Error('the generated catalog is not an object');
   return value;

@@ -1,11 +1,9 @@
 // Times title search on a generated catalog, on whatever engine runs it: building the index
 // when the search page opens, and the matching one keystroke costs.
-import { readJson } from '../src/json/fast-reader';
-import { isParsedObject } from '../src/json/native-json';
 import { CatalogResponse } from '../src/models/title';
 import { TitleIndex } from '../src/features/search/title-search';
 import { catalogJson, type CatalogSize } from './catalog-fixture';
-import { formatMs, medianMs } from './catalog-timings';
+import { formatMs, medianMs, parsedObject } from './catalog-timings';
 
 export const SEARCH_CATALOG: CatalogSize = { name: '50 × 40', shelves: 50, titlesPerShelf: 40 };
 
@@ -20,9 +18,7 @@ const KEYSTROKES = [
 
 /** Lines of figures for search on the engine running this. */
 export function searchTimings(size: CatalogSize = SEARCH_CATALOG): string[] {
-  const parsed = readJson(catalogJson(size));
-  if (!isParsedObject(parsed)) throw new Error('the generated catalog is not an object');
-  const catalog = CatalogResponse.fromJson(parsed);
+  const catalog = CatalogResponse.fromJson(parsedObject(catalogJson(size)));
   const index = new TitleIndex(catalog);
   // The engine must fold accents as the phone does, or the figures time another search.
   if (index.search('échappée').length === 0 || index.search('echappee').length === 0) {
