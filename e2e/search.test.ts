@@ -65,7 +65,7 @@ test.each([
 
     await search.open.click();
     await search.field.waitFor();
-    expect(await page.title()).toBe('Search');
+    expect(await page.title()).toBe('Search – Reelvane');
     // The field has the focus: typing goes straight into it.
     await page.keyboard.type('drama');
     expect(await search.resultNames()).toEqual(dramaTitles);
