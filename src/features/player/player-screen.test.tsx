@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PlaybackSession } from '../../models/playback-session';
+import type { PlaybackSession } from '../../models/playback-session';
 import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-video-player';
 import { NO_PLAYABLE_URL } from './session/watch-session';
+import { makeSession } from './session/testing/session-fixture';
 import { PictureInPicture, type PictureInPictureSupport } from './picture-in-picture';
 import { VideoBackendContext } from './video/video-backend';
 import type { VideoPictureProps } from './video/video-picture';
@@ -48,10 +49,10 @@ jest.mock('expo-status-bar', () => ({
 const SECOND = 1_000_000;
 const LABEL = 'Secure playback session active';
 
-function session(
-  renditions: Record<string, string> = { '720p': 'https://cdn.example.test/720p.m3u8' },
-) {
-  return new PlaybackSession('ps-1', '', '', new Map(Object.entries(renditions)), new Map());
+/** The listener the page last gave AppState (spied on by the test). */
+function appStateListener(): (state: AppStateStatus) => void {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  return calls[calls.length - 1][1];
 }
 
 interface Options {
@@ -67,7 +68,7 @@ function setUp(options: Options = {}) {
   const api = makeApi();
   const sessionRequest = jest
     .spyOn(api, 'playbackSession')
-    .mockResolvedValue(options.playback ?? session());
+    .mockResolvedValue(options.playback ?? makeSession());
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
   const support = options.support ?? NO_PICTURE_IN_PICTURE;
@@ -195,7 +196,7 @@ test('shows the progress indicator until the video plays, then the video with it
 });
 
 test('a failed start shows its text with room around it, announced, and no video', async () => {
-  const page = setUp({ playback: session({ '720p': '' }) });
+  const page = setUp({ playback: makeSession({ '720p': '' }) });
   const text = await screen.findByText(NO_PLAYABLE_URL);
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({ padding: 18, textAlign: 'center' });
   expect(text.props).toMatchObject({
@@ -335,11 +336,6 @@ test('closing while the player opens sends nothing and stops that player', async
 });
 
 describe('background and return', () => {
-  function appStateListener(): (state: AppStateStatus) => void {
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    return calls[calls.length - 1][1];
-  }
-
   beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
 
   test.each([
@@ -553,11 +549,6 @@ describe('picture-in-picture', () => {
   const AUTOMATIC = { supported: true, startsAutomatically: true };
   /** Android 8 to 11: the window opens from the button only. */
   const ON_REQUEST = { supported: true, startsAutomatically: false };
-
-  function appStateListener(): (state: AppStateStatus) => void {
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    return calls[calls.length - 1][1];
-  }
 
   beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
 

@@ -1,33 +1,20 @@
 import { failureText } from '../../../errors/failure-text';
 import { JsonTypeError } from '../../../json/json-type-error';
-import { PlaybackSession } from '../../../models/playback-session';
+import type { PlaybackSession } from '../../../models/playback-session';
 import { ApiException } from '../../../services/api-client';
 import { INSECURE_STREAM_URL } from '../../../services/stream-url';
 import { fakePlayerFactory, type FakeVideoPlayer } from '../video/testing/fake-video-player';
 import { NO_PLAYABLE_URL, STARTED_WAIT_LIMIT_MS, WatchSession } from './watch-session';
 import { makeApi } from '../../../testing/api-fixture';
+import { makeSession, STREAM_720 } from './testing/session-fixture';
 import type { VideoPlayerValue } from '../video/video-player';
 
-const STREAM_720 = 'https://cdn.example.test/t/720p/index.m3u8';
 const SECOND = 1_000_000;
 const PERIOD = 15_000;
 
-function session(
-  renditions: Record<string, string> = { '720p': STREAM_720 },
-  cookies: Record<string, string> = {},
-): PlaybackSession {
-  return new PlaybackSession(
-    'ps-1',
-    'https://cdn.example.test/t/master.m3u8',
-    '',
-    new Map(Object.entries(renditions)),
-    new Map(Object.entries(cookies)),
-  );
-}
-
 function setUp(options: { manual?: boolean; stream?: Partial<VideoPlayerValue> } = {}) {
   const api = makeApi();
-  const sessionRequest = jest.spyOn(api, 'playbackSession').mockResolvedValue(session());
+  const sessionRequest = jest.spyOn(api, 'playbackSession').mockResolvedValue(makeSession());
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
   const watch = new WatchSession(api, players.create, PERIOD);
@@ -77,7 +64,7 @@ describe('start sequence', () => {
     ],
   ])('creates the player with the stream headers for %s', async (_name, cookies, headers) => {
     const page = setUp();
-    page.sessionRequest.mockResolvedValue(session(undefined, cookies));
+    page.sessionRequest.mockResolvedValue(makeSession(undefined, cookies));
     await page.start();
     expect([...page.players.created[0].headers]).toEqual(headers);
   });
@@ -108,20 +95,22 @@ describe('start sequence', () => {
     ],
     [
       'the session has no playable URL',
-      (page) => page.sessionRequest.mockResolvedValue(session({ '720p': '' })),
+      (page) => page.sessionRequest.mockResolvedValue(makeSession({ '720p': '' })),
       NO_PLAYABLE_URL,
     ],
     [
       'the URL does not parse',
       (page) =>
-        page.sessionRequest.mockResolvedValue(session({ '720p': 'cdn.example.test/no scheme' })),
+        page.sessionRequest.mockResolvedValue(
+          makeSession({ '720p': 'cdn.example.test/no scheme' }),
+        ),
       invalidUrlText,
     ],
     [
       'the stream is not on https:',
       (page) =>
         page.sessionRequest.mockResolvedValue(
-          session(
+          makeSession(
             { '720p': 'http://cdn.example.test/t/720p/index.m3u8' },
             { 'CloudFront-Policy': 'p' },
           ),
@@ -215,7 +204,7 @@ test.each([
     );
     const outcome = page.start();
     const endWait = [
-      () => answerSession(session()),
+      () => answerSession(makeSession()),
       () => page.players.created[0].finishInitialize(),
       () => page.players.created[0].finishPlay(),
       () => heartbeatAnswers[0](),
