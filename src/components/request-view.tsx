@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { failureText } from '../errors/failure-text';
 import type { RequestOutcome } from '../hooks/use-request';
 import { spacing } from '../theme';
+import { AnnouncedFailure } from './announced-failure';
 import { Spinner } from './spinner';
 
 /** A page's content while its request is pending: a spinner announced as busy. */
@@ -17,15 +17,12 @@ export function CenteredProgress() {
 }
 
 /**
- * A page's content when its request failed: the failure's text, centred, in a live region so
- * that a screen reader announces it when it appears (an alert on the web).
+ * A page's content when its request failed: the failure's text, centred and announced.
  */
 export function CenteredFailure({ failure }: { failure: unknown }) {
   return (
     <View style={styles.centered}>
-      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
-        {failureText(failure)}
-      </Text>
+      <AnnouncedFailure style={styles.text}>{failureText(failure)}</AnnouncedFailure>
     </View>
   );
 }

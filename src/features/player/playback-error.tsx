@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { AnnouncedFailure } from '../../components/announced-failure';
 import { palette } from '../../theme';
 import { usePlayerValue } from './video/use-player-value';
 import type { VideoPlayer } from './video/video-player';
@@ -26,9 +27,7 @@ export function PlaybackError({ player }: { player: VideoPlayer }) {
   if (error === null) return null;
   return (
     <View style={styles.cover}>
-      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
-        {error}
-      </Text>
+      <AnnouncedFailure style={styles.text}>{error}</AnnouncedFailure>
       <Button mode="contained" onPress={() => void reopenAtLastPosition(player)}>
         Retry
       </Button>

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { HEARTBEAT_PERIOD_MS } from '../../config';
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
+import { AnnouncedFailure } from '../../components/announced-failure';
 import { Spinner } from '../../components/spinner';
 import { palette } from '../../theme';
 import { Controls } from './controls/controls';
@@ -92,9 +93,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
     <View style={[styles.page, fullScreen.active && styles.edgeToEdge]} onLayout={measure}>
       {loading && <Spinner testID="player-loading" />}
       {page.kind === 'failed' && (
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
-          {page.error}
-        </Text>
+        <AnnouncedFailure style={styles.error}>{page.error}</AnnouncedFailure>
       )}
       {player !== null && (
         // Hidden, not absent, while loading, so that the picture keeps its one view; hidden

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WEB_DOMAIN } from '../../config';
 import { failureText } from '../../errors/failure-text';
 import type { ApiClient } from '../../services/api-client';
+import { AnnouncedFailure } from '../../components/announced-failure';
 import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { InlineProgress } from '../../components/inline-progress';
 import { ShrinkToFitText } from '../../components/shrink-to-fit-text';
@@ -85,11 +86,7 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
                 />
               }
             />
-            {error !== null && (
-              <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
-                {error}
-              </Text>
-            )}
+            {error !== null && <AnnouncedFailure style={styles.error}>{error}</AnnouncedFailure>}
             <Button
               mode="contained"
               accessibilityLabel="Sign In"
