@@ -1,41 +1,62 @@
 import { act, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderScreen } from '../testing/render-screen';
 import { reelvaneTheme } from '../theme';
-import {
-  CollapsingHeader,
-  EXPANDED_HEIGHT,
-  EXPANDED_TITLE_SCALE,
-  SCRIM,
-  TITLE_BOTTOM,
-  TOOLBAR_HEIGHT,
-} from './collapsing-header';
+import { CollapsingHeader } from './collapsing-header';
+
+// The header's own figures: 260 high expanded, a 56-high toolbar collapsed, the title 1.5 times
+// its size while expanded.
+const EXPANDED = 260;
+const TOOLBAR = 56;
+const COLLAPSE_DISTANCE = EXPANDED - TOOLBAR;
 
 function renderHeader(bannerUrl: string | null) {
   const scrollY = new Animated.Value(0);
   renderScreen(
     <CollapsingHeader title="Arrival" bannerUrl={bannerUrl} scrollY={scrollY} onBack={() => {}} />,
   );
-  return scrollY;
+  return (offset: number) => act(() => scrollY.setValue(offset));
 }
 
-const scrimOpacity = () =>
-  StyleSheet.flatten(screen.getByTestId('header-scrim').props.style).opacity as number;
+const viewStyle = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+const titleStyle = () =>
+  StyleSheet.flatten(screen.getByRole('header').props.style) as TextStyle & {
+    transform: { scale: number }[];
+  };
+const titleScale = () => titleStyle().transform[0].scale;
+
+describe('as the page scrolls', () => {
+  test.each([
+    ['expanded at the top', 0, EXPANDED, 1.5],
+    ['halfway', COLLAPSE_DISTANCE / 2, (EXPANDED + TOOLBAR) / 2, 1.25],
+    ['collapsed to the toolbar', COLLAPSE_DISTANCE, TOOLBAR, 1],
+    ['and stays collapsed beyond', COLLAPSE_DISTANCE * 3, TOOLBAR, 1],
+  ])('the header is %s', (_case, offset, height, scale) => {
+    const scrollTo = renderHeader(null);
+    scrollTo(offset);
+    expect(viewStyle('collapsing-header').height).toBeCloseTo(height);
+    expect(titleScale()).toBeCloseTo(scale);
+  });
+});
 
 describe('the scrim under the header title', () => {
-  test('lies over a banner, at the bottom edge where the title is, and fades out with the collapse', () => {
-    const scrollY = renderHeader('https://cdn/banner.jpg');
-    expect(StyleSheet.flatten(screen.getByTestId('header-scrim').props.style)).toMatchObject({
-      bottom: 0,
-      height: SCRIM.height,
-    });
-    expect(scrimOpacity()).toBe(1);
-    const collapseDistance = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
-    act(() => scrollY.setValue(collapseDistance - TOOLBAR_HEIGHT / 2));
-    expect(scrimOpacity()).toBeCloseTo(0.5);
-    act(() => scrollY.setValue(collapseDistance));
-    expect(scrimOpacity()).toBe(0);
+  test('lies over a banner, at the bottom edge where the title is, and fades out over the last toolbar height', () => {
+    const scrollTo = renderHeader('https://cdn/banner.jpg');
+    const scrim = viewStyle('header-scrim');
+    expect(scrim.bottom).toBe(0);
+    const title = titleStyle();
+    const titleTop = Number(title.bottom) + Number(title.lineHeight) * titleScale();
+    expect(titleTop).toBeLessThanOrEqual(Number(scrim.height));
+    expect(scrim.opacity).toBe(1);
+    scrollTo(COLLAPSE_DISTANCE - TOOLBAR);
+    expect(viewStyle('header-scrim').opacity).toBe(1);
+    scrollTo(COLLAPSE_DISTANCE - TOOLBAR / 2);
+    expect(viewStyle('header-scrim').opacity).toBeCloseTo(0.5);
+    scrollTo(COLLAPSE_DISTANCE);
+    expect(viewStyle('header-scrim').opacity).toBe(0);
   });
 
   test.each([
@@ -47,9 +68,9 @@ describe('the scrim under the header title', () => {
   });
 });
 
-// WCAG 2 contrast of the title page's header title over its banner, with the scrim between them.
-// The brightest banner there can be is white: a title that passes over white passes over every
-// sample banner and every real one.
+// WCAG 2 contrast of the title page's header title over its banner, with the scrim between them,
+// both as the header draws them. The brightest banner there can be is white: a title that passes
+// over white passes over every sample banner and every real one.
 
 type Rgb = readonly [number, number, number];
 
@@ -73,41 +94,51 @@ function contrast(a: Rgb, b: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** The scrim's opacity at a distance above the header's bottom edge (a linear gradient). */
-function scrimOpacityAt(heightAboveBottom: number): number {
-  const fromTop = (SCRIM.height - heightAboveBottom) / SCRIM.height;
-  return SCRIM.darkest * Math.min(1, Math.max(0, fromTop / SCRIM.darkFrom));
+/** The drawn scrim's black opacity at a height above the header's bottom edge. */
+function scrimOpacityReader(): (heightAboveBottom: number) => number {
+  const gradient = screen.UNSAFE_getByType(LinearGradient).props as {
+    colors: readonly string[];
+    locations: readonly number[];
+  };
+  const alphas = gradient.colors.map((colour) => {
+    const match = /^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(colour);
+    if (match === null) throw new Error(`The scrim is not a black gradient: ${colour}`);
+    return Number(match[1]);
+  });
+  const height = Number(viewStyle('header-scrim').height);
+  const [from, to] = gradient.locations;
+  return (heightAboveBottom) => {
+    const fromTop = (height - heightAboveBottom) / height;
+    const along = Math.min(1, Math.max(0, (fromTop - from) / (to - from)));
+    return alphas[0] + (alphas[1] - alphas[0]) * along;
+  };
 }
 
 const white: Rgb = [1, 1, 1];
 const black: Rgb = [0, 0, 0];
 const titleColour = hexRgb(reelvaneTheme.colors.onSurface);
 const headerSurface = hexRgb(reelvaneTheme.colors.surface);
-const { lineHeight } = reelvaneTheme.fonts.titleLarge;
-// The expanded title's line box, from its baseline edge to its top: its lightest spot is the top.
-const titleTop = TITLE_BOTTOM + lineHeight * EXPANDED_TITLE_SCALE;
-
-/** What lies behind the title when banner and scrim both show at `shown` (1 expanded, 0 gone). */
-function behindTitle(banner: Rgb, shown: number, heightAboveBottom: number): Rgb {
-  const bannerOverSurface = over(banner, shown, headerSurface);
-  return over(black, scrimOpacityAt(heightAboveBottom) * shown, bannerOverSurface);
-}
-
 const AA_NORMAL_TEXT = 4.5;
 
 describe('the header title over the brightest banner', () => {
-  test('passes WCAG AA for normal text across the whole expanded title', () => {
-    for (const height of [TITLE_BOTTOM, (TITLE_BOTTOM + titleTop) / 2, titleTop]) {
-      expect(contrast(titleColour, behindTitle(white, 1, height))).toBeGreaterThanOrEqual(
-        AA_NORMAL_TEXT,
-      );
-    }
-  });
-
-  test('still passes at every step while banner and scrim fade out together', () => {
+  test('passes WCAG AA for normal text across the expanded title while banner and scrim fade out together', () => {
+    renderHeader('https://cdn/banner.jpg');
+    const scrimAt = scrimOpacityReader();
+    const title = titleStyle();
+    const bottom = Number(title.bottom);
+    const top = bottom + Number(title.lineHeight) * titleScale();
+    const heights = [bottom, (bottom + top) / 2, top];
+    // Banner and scrim share one opacity: 1 expanded, 0 once gone.
     const steps = Array.from({ length: 21 }, (_, i) => i / 20);
     const worst = Math.min(
-      ...steps.map((shown) => contrast(titleColour, behindTitle(white, shown, titleTop))),
+      ...steps.flatMap((shown) =>
+        heights.map((height) =>
+          contrast(
+            titleColour,
+            over(black, scrimAt(height) * shown, over(white, shown, headerSurface)),
+          ),
+        ),
+      ),
     );
     expect(worst).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });

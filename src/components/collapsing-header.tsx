@@ -9,19 +9,19 @@ import { palette } from '../theme';
 import { IconAction } from './icon-action';
 
 export const EXPANDED_HEIGHT = 260;
-export const TOOLBAR_HEIGHT = 56;
-export const EXPANDED_TITLE_SCALE = 1.5;
+const TOOLBAR_HEIGHT = 56;
+const EXPANDED_TITLE_SCALE = 1.5;
 /** Where the title starts: clear of the back control. */
 export const TITLE_START = 72;
 const TITLE_END = 16;
-export const TITLE_BOTTOM = 16;
+const TITLE_BOTTOM = 16;
 
 /**
  * The scrim under the expanded title: from clear at its top to `darkest` at `darkFrom` of its
  * height, dark from there to the header's bottom edge, where the title sits. Dark enough that the
  * title passes WCAG AA over white artwork (the contrast test computes it).
  */
-export const SCRIM = { height: 160, darkest: 0.75, darkFrom: 0.6 } as const;
+const SCRIM = { height: 160, darkest: 0.75, darkFrom: 0.6 } as const;
 const scrimColors = ['rgba(0, 0, 0, 0)', `rgba(0, 0, 0, ${SCRIM.darkest})`] as const;
 const scrimLocations = [0, SCRIM.darkFrom] as const;
 
