@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ReelvaneApp } from '../../main';
 import { CatalogResponse, CatalogRow } from '../../models/title';
@@ -124,6 +125,18 @@ describe('SearchScreen', () => {
     type('heat');
     fireEvent.press(screen.getByRole('button', { name: 'Heat' }));
     expect(onOpenTitle).toHaveBeenCalledWith(heat);
+  });
+
+  test('Enter in the field moves the focus to the first result', () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockReturnValue();
+    show();
+    type('s');
+    fireEvent(field(), 'submitEditing');
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [focused, event] = sent.mock.calls[0];
+    expect(event).toBe('focus');
+    // The first result's button, whose name TalkBack reads.
+    expect(focused).toMatchObject({ props: { accessibilityLabel: 'Solaris' } });
   });
 
   test('Escape clears the field, a second Escape goes back; the clear button empties it', () => {

@@ -1,5 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -33,6 +35,17 @@ function statusText(query: string, found: number): string {
   if (query === '') return '';
   if (found === 0) return `No titles match “${query}”.`;
   return found === 1 ? '1 title' : `${found} titles`;
+}
+
+/**
+ * Moves the focus to a result. On Android a view takes the focus from JavaScript only behind
+ * React Native's `enableImperativeFocus` flag, which is off, so TalkBack's focus moves there too.
+ */
+function focusResult(result: View | null): void {
+  result?.focus();
+  if (result !== null && Platform.OS === 'android') {
+    AccessibilityInfo.sendAccessibilityEvent(result, 'focus');
+  }
 }
 
 /** Finds titles of the catalog the browse page holds, by name or genre, as the viewer types. */
@@ -72,7 +85,7 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
           onChangeText={setQuery}
           autoFocus
           onKeyPress={onKeyPress}
-          onSubmitEditing={() => firstResult.current?.focus()}
+          onSubmitEditing={() => focusResult(firstResult.current)}
           returnKeyType="search"
           autoCapitalize="none"
           autoComplete="off"
