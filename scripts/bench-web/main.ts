@@ -15,11 +15,16 @@ import { exportApp, exportProject } from './builds';
 import { hermesBytes, largestFont, webJsBytes } from './bundle-sizes';
 import { measureScroll } from './catalog-scroll';
 import { measurePlayerBusyShare } from './player-load';
+import { measurePlayerRounds } from './player-rounds';
 import { printReport, type Report } from './report';
 import { addPlainPages, plainPages, startBenchService } from './servers';
 import { measurePaint } from './sign-in-paint';
+import { profileStart } from './start-profile';
+import { demoToken, measureFirstShelf, measureTapToFirstFrame, storeToken } from './viewer-waits';
 
 const phoneCpu = 4;
+/** Title → player → back, as often as a long evening of browsing would. */
+const playerRounds = 20;
 
 function runsWanted(argv: readonly string[]): number {
   const index = argv.indexOf('--runs');
@@ -65,8 +70,15 @@ async function measureRuns(
   const plainPlayerQuery = new URLSearchParams({ slug, ...demoViewer });
   const openPlainPlayer = (page: Page) =>
     page.goto(`${app}${plainPages.player}?${plainPlayerQuery}`).then(() => undefined);
+  const token = await demoToken(app, demoViewer);
+  const openAppTitle = async (page: Page) => {
+    await storeToken(page, token);
+    await page.goto(`${app}/titles/${slug}`);
+  };
+  const openPlainTapPlayer = (page: Page) =>
+    page.goto(`${app}${plainPages.player}?${plainPlayerQuery}&tap=1`).then(() => undefined);
 
-  const result: Report['results'] = {
+  const result: Omit<Report['results'], 'rounds' | 'startProfile'> = {
     appPaint: [],
     blankPaint: [],
     appScroll: [],
@@ -75,6 +87,10 @@ async function measureRuns(
     plainScrollFullSpeed: [],
     appPlayer: [],
     plainPlayer: [],
+    appWarmStart: [],
+    plainFirstShelf: [],
+    appTapToFrame: [],
+    plainTapToFrame: [],
   };
   // Each run measures every page once, so that a busy moment on the machine weighs on all alike.
   for (let run = 1; run <= runs; run++) {
@@ -94,8 +110,21 @@ async function measureRuns(
     result.plainScrollFullSpeed.push(await measureScroll(browser, 1, openPlainCatalog));
     result.appPlayer.push(await measurePlayerBusyShare(browser, phoneCpu, openAppPlayer));
     result.plainPlayer.push(await measurePlayerBusyShare(browser, phoneCpu, openPlainPlayer));
+    result.appWarmStart.push(await measureFirstShelf(browser, `${app}/`, phoneCpu, token));
+    result.plainFirstShelf.push(
+      await measureFirstShelf(browser, `${app}${plainPages.catalog}?shelves=1`, phoneCpu, null),
+    );
+    result.appTapToFrame.push(await measureTapToFirstFrame(browser, phoneCpu, openAppTitle));
+    result.plainTapToFrame.push(
+      await measureTapToFirstFrame(browser, phoneCpu, openPlainTapPlayer),
+    );
   }
-  return result;
+  console.log(`${playerRounds} rounds of title → player → back, and a traced start...`);
+  return {
+    ...result,
+    rounds: await measurePlayerRounds(browser, `${app}/titles/${slug}`, token, playerRounds),
+    startProfile: await profileStart(browser, `${app}/`, phoneCpu, token),
+  };
 }
 
 async function main(): Promise<void> {

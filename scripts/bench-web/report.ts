@@ -1,5 +1,7 @@
 import type { ScrollRun } from './catalog-scroll';
+import type { RoundsRun } from './player-rounds';
 import type { PaintRun } from './sign-in-paint';
+import type { StartProfile } from './start-profile';
 import { spread, type Spread } from './stats';
 
 interface AgainstReference {
@@ -26,7 +28,20 @@ export interface Report {
     plainScrollFullSpeed: ScrollRun[];
     appPlayer: number[];
     plainPlayer: number[];
+    /** Navigation to the first shelf's posters, with a stored token; the plain page, no token. */
+    appWarmStart: number[];
+    plainFirstShelf: number[];
+    appTapToFrame: number[];
+    plainTapToFrame: number[];
+    rounds: RoundsRun;
+    startProfile: StartProfile;
   };
+}
+
+/** Where a ratio must be, and where we would like it. */
+interface Target {
+  readonly floor: number;
+  readonly goal: number;
 }
 
 const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
@@ -115,5 +130,84 @@ export function printReport({ runs, cpuRate, bundles, results }: Report): void {
     ),
     '',
   );
+  lines.push(...viewerWaitLines(results), '');
   console.log(lines.join('\n'));
+}
+
+/** Each run's app figure over the reference measured beside it. */
+function pairedRatios(app: readonly number[], reference: readonly number[]): Spread {
+  return spread(app.map((value, index) => value / reference[index]));
+}
+
+function viewerWaitLines(results: Report['results']): string[] {
+  const waits: [string, number[], number[], Target][] = [
+    [
+      "  sign-in form ÷ blank app's text",
+      results.appPaint.map((run) => run.contentMs),
+      results.blankPaint.map((run) => run.contentMs),
+      { floor: 1.5, goal: 1.2 },
+    ],
+    [
+      '  stored token to first shelf ÷ plain',
+      results.appWarmStart,
+      results.plainFirstShelf,
+      { floor: 2, goal: 1.5 },
+    ],
+    [
+      '  tap to first frame ÷ plain <video>',
+      results.appTapToFrame,
+      results.plainTapToFrame,
+      { floor: 1.5, goal: 1.2 },
+    ],
+  ];
+  const lines = [
+    row('What the viewer waits for', 'app ÷ reference, per run', 'app', 'reference'),
+    ...waits.map(([label, app, reference, target]) => {
+      const ratios = pairedRatios(app, reference);
+      const verdict = ratios.median <= target.floor ? 'within' : 'OVER';
+      return [
+        row(
+          label,
+          spreadText(ratios, ratio),
+          spreadText(spread(app), ms),
+          spreadText(spread(reference), ms),
+        ),
+        `${' '.repeat(38)}median ${verdict} its floor of ${ratio(target.floor)} (goal ${ratio(target.goal)})`,
+      ].join('\n');
+    }),
+  ];
+
+  const { afterRound, streamRequestsAfterClose } = results.rounds;
+  const second = afterRound[1];
+  const last = afterRound[afterRound.length - 1];
+  const growth = (pick: (counts: typeof last) => number) =>
+    `${pick(second)} → ${pick(last)} (${percent(pick(last) / pick(second) - 1)}; floor 10.0%)`;
+  lines.push(
+    row(`Player rounds (${afterRound.length})`, 'title → player → back; round 2 → last, after GC'),
+    row(
+      '  DOM nodes',
+      growth((counts) => counts.domNodes),
+    ),
+    row(
+      '  event listeners',
+      growth((counts) => counts.listeners),
+    ),
+    row('  live <video> objects', `${last.videos} (floor 2)`),
+    row('  stream requests after a close', `${streamRequestsAfterClose} (floor 0)`),
+  );
+
+  const profile = results.startProfile;
+  lines.push(
+    row('Start-up profile', 'stored token, one traced run, main thread'),
+    row('  module evaluation', ms(profile.moduleEvaluationMs)),
+    row(
+      '  first render',
+      `${ms(profile.firstRenderMs)} busy; catalog requested at ${ms(profile.catalogRequestAtMs)}`,
+    ),
+    row(
+      '  catalog render',
+      `${ms(profile.catalogRenderMs)} busy; first shelf at ${ms(profile.firstShelfAtMs)}`,
+    ),
+  );
+  return lines;
 }
