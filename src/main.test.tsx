@@ -61,6 +61,8 @@ describe('ReelvaneApp', () => {
     await act(async () => lookup.resolve(token));
     expect(onSignInPage()).toBe(page === 'sign-in');
     expect(onCatalogPage()).toBe(page === 'catalog');
+    // A tile comes a frame after its shelf.
+    if (page === 'catalog') await screen.findByRole('button', { name: 'Arrival' });
     // The token is not verified with the service on the way.
     expect(client.login).not.toHaveBeenCalled();
     expect(client.logout).not.toHaveBeenCalled();

@@ -671,12 +671,14 @@ describe('start-up', () => {
     expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started']);
   });
 
-  test('the hidden video box is hidden from screen readers while the page loads', async () => {
+  test('the hidden video box is hidden from screen readers while the page loads, its controls not yet there', async () => {
     const page = setUp();
     page.heartbeat.mockImplementationOnce(() => new Promise(() => undefined));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('player-loading')).toBeTruthy();
-    expect(screen.queryByLabelText('Pause')).toBeNull();
-    expect(screen.getByLabelText('Pause', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('video-box')).toBeNull();
+    expect(screen.getByTestId('video-box', { includeHiddenElements: true })).toBeTruthy();
+    // Its controls come only with the video.
+    expect(screen.queryByLabelText('Pause', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -133,6 +133,9 @@ interface VideoBoxProps {
 }
 
 function VideoBox({ player, Picture, fullScreen, pictureInPicture, shown }: VideoBoxProps) {
+  // The overlay comes after the picture: not in the render that hands the stream to the picture,
+  // and, once the video shows, in an update of its own after that frame.
+  const overlayShown = useDeferredValue(shown);
   return (
     <>
       <Picture
@@ -141,8 +144,12 @@ function VideoBox({ player, Picture, fullScreen, pictureInPicture, shown }: Vide
         pictureInPicture={pictureInPicture}
         shown={shown}
       />
-      <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
-      <PlaybackError player={player} />
+      {overlayShown && (
+        <>
+          <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
+          <PlaybackError player={player} />
+        </>
+      )}
     </>
   );
 }
