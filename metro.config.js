@@ -14,6 +14,15 @@ config.cacheVersion = [
   `api:${process.env.EXPO_PUBLIC_REELVANE_API_BASE_URL ?? ''}`,
 ].join('|');
 
+// A module runs when the code that imports it first uses it, not when that code's module runs:
+// a start evaluates only what its first page draws. Expo leaves this off; React Native's own
+// template turns it on.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 const serviceUrl = process.env.REELVANE_DEV_SERVICE_URL;
 
 if (serviceUrl) {
