@@ -14,6 +14,7 @@ const EXPANDED_TITLE_SCALE = 1.5;
 /** Where the title starts: clear of the back control. */
 export const TITLE_START = 72;
 const TITLE_END = 16;
+const TOOLBAR_START = 4;
 const TITLE_BOTTOM = 16;
 
 /**
@@ -55,7 +56,8 @@ export function CollapsingHeader({
   titleStart = TITLE_START,
 }: CollapsingHeaderProps) {
   const { colors, fonts } = useTheme();
-  const { top } = useSafeAreaInsets();
+  // The banner runs under the status bar and the cut-out; the title and the back control do not.
+  const { top, left, right } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const collapseDistance = expandedHeight - TOOLBAR_HEIGHT;
 
@@ -81,7 +83,7 @@ export function CollapsingHeader({
     outputRange: [EXPANDED_TITLE_SCALE, 1],
   });
   // Scaled up, the title keeps to the space it has on screen.
-  const titleWidth = Animated.divide(width - titleStart - TITLE_END, titleScale);
+  const titleWidth = Animated.divide(width - left - right - titleStart - TITLE_END, titleScale);
 
   let background: ReactNode = null;
   const hasPicture = bannerUrl !== null && bannerUrl !== '';
@@ -145,7 +147,7 @@ export function CollapsingHeader({
           styles.title,
           {
             color: colors.onSurface,
-            left: titleStart,
+            left: left + titleStart,
             width: titleWidth,
             transform: [{ scale: titleScale }],
           },
@@ -153,7 +155,11 @@ export function CollapsingHeader({
       >
         {title}
       </Animated.Text>
-      <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
+      <View
+        testID="header-toolbar"
+        style={[styles.toolbar, { top, left: left + TOOLBAR_START }]}
+        pointerEvents="box-none"
+      >
         <IconAction icon="arrow-left" label="Back" onPress={onBack} />
       </View>
     </Animated.View>
@@ -173,7 +179,6 @@ const styles = StyleSheet.create({
   },
   toolbar: {
     position: 'absolute',
-    left: 4,
     height: TOOLBAR_HEIGHT,
     justifyContent: 'center',
   },

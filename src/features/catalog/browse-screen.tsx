@@ -86,7 +86,9 @@ interface CatalogListProps {
 }
 
 function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
-  const { bottom } = useSafeAreaInsets();
+  // Edge to edge: the header keeps clear of the status bar and the cut-out, the list of the
+  // cut-out and the bars beside and below it.
+  const { bottom, left, right } = useSafeAreaInsets();
   const { featured } = catalog;
   const window = useWindowDimensions();
   const bannerLength = featured === null ? 0 : bannerHeight(window);
@@ -126,6 +128,7 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
       alwaysBounceVertical
       overScrollMode="always"
       style={styles.list}
+      contentContainerStyle={{ paddingLeft: left, paddingRight: right }}
     />
   );
 }

@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
 import type { PlaybackSession } from '../../models/playback-session';
 import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-video-player';
 import { NO_PLAYABLE_URL } from './session/watch-session';
@@ -22,6 +24,7 @@ import { VideoBackendContext } from './video/video-backend';
 import type { VideoPictureProps } from './video/video-picture';
 import type { VideoPlayerValue } from './video/video-player';
 import { PlayerScreen } from './player-screen';
+import { SIDE_GESTURE_ZONE, BOTTOM_GESTURE_ZONE } from './gesture-zones';
 import { makeApi } from '../../testing/api-fixture';
 import { makeTitle } from '../../testing/title-fixture';
 import { renderScreen } from '../../testing/render-screen';
@@ -60,6 +63,7 @@ interface Options {
   stream?: Partial<VideoPlayerValue>;
   playback?: PlaybackSession;
   support?: PictureInPictureSupport;
+  insets?: EdgeInsets;
 }
 
 const NO_PICTURE_IN_PICTURE = { supported: false, startsAutomatically: false };
@@ -96,6 +100,7 @@ function setUp(options: Options = {}) {
         <PlayerScreen api={api} title={makeTitle()} onFullScreenChange={onFullScreenChange} />
       </VideoBackendContext.Provider>
     </Profiler>,
+    { insets: options.insets },
   );
   const player = (): FakeVideoPlayer => players.created[0];
   return {
@@ -509,6 +514,35 @@ describe('full screen', () => {
     expect(page.onFullScreenChange).toHaveBeenLastCalledWith(false);
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
     expect(screen.getByText(LABEL)).toBeTruthy();
+  });
+
+  test('edge to edge: the page keeps clear of the bars and the cut-out; in full screen the video goes under them, its controls clear of the gesture zones', async () => {
+    // On its side: the cut-out on the left; in full screen the bars are hidden.
+    const insets = { top: 0, right: 16, bottom: 20, left: 48 };
+    await shownPage(undefined, { insets });
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(styleOf('player-page')).toMatchObject({
+      paddingLeft: 48,
+      paddingRight: 16,
+      paddingBottom: 20,
+    });
+    expect(styleOf('video-controls-area')).toMatchObject({ left: 0, right: 0, bottom: 0 });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Full screen')));
+    expect(styleOf('player-page').paddingLeft).toBeUndefined();
+    expect(styleOf('video-box')).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+    });
+    expect(styleOf('video-controls-area')).toMatchObject({
+      top: 0,
+      left: 48,
+      right: SIDE_GESTURE_ZONE,
+      bottom: BOTTOM_GESTURE_ZONE,
+    });
   });
 
   test('leaving the page restores portrait and the bars', async () => {

@@ -1,6 +1,7 @@
 import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEARTBEAT_PERIOD_MS } from '../../config';
 import type { ReelvaneTitle } from '../../models/title';
@@ -14,8 +15,8 @@ import { PictureInPicture } from './picture-in-picture';
 import { PlaybackError } from './playback-error';
 import { useKeepAwakeWhilePlaying, usePauseInBackground } from './playback-lifecycle';
 import { useFullScreen } from './use-full-screen';
-import { VideoBackendContext, type VideoBackend } from './video/video-backend';
-import { labelFits, type Size } from './video-box-size';
+import { VideoBackendContext } from './video/video-backend';
+import { COLUMN_PADDING, labelFits, type Size } from './video-box-size';
 import { VideoFrame } from './video-frame';
 import type { VideoPlayer } from './video/video-player';
 import { WatchSession } from './session/watch-session';
@@ -30,9 +31,6 @@ type PlayerPageView =
   | { readonly kind: 'showing'; readonly player: VideoPlayer };
 
 const LOADING: PlayerPageView = { kind: 'loading', player: null };
-
-/** The column's space around the video box and its label. */
-const COLUMN_PADDING = 14;
 
 export interface PlayerScreenProps {
   api: ApiClient;
@@ -82,15 +80,25 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   const fullScreen = useFullScreen({ player: shownPlayer, box });
   useEffect(() => onFullScreenChange?.(fullScreen.active), [fullScreen.active, onFullScreenChange]);
 
+  // Edge to edge, the page keeps clear of the bars and the cut-out below and beside it (the
+  // header above takes care of the top); in full screen only the picture goes under them.
+  const safeArea = useSafeAreaInsets();
+  const insets = fullScreen.active
+    ? null
+    : { paddingLeft: safeArea.left, paddingRight: safeArea.right, paddingBottom: safeArea.bottom };
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>
     setArea({
-      width: nativeEvent.layout.width - 2 * COLUMN_PADDING,
-      height: nativeEvent.layout.height - 2 * COLUMN_PADDING,
+      width: nativeEvent.layout.width - safeArea.left - safeArea.right - 2 * COLUMN_PADDING,
+      height: nativeEvent.layout.height - safeArea.bottom - 2 * COLUMN_PADDING,
     });
   const showsLabel = !loading && !fullScreen.active && (area === null || labelFits(area));
 
   return (
-    <View style={[styles.page, fullScreen.active && styles.edgeToEdge]} onLayout={measure}>
+    <View
+      testID="player-page"
+      style={[styles.page, insets, fullScreen.active && styles.edgeToEdge]}
+      onLayout={measure}
+    >
       {loading && <Spinner testID="player-loading" />}
       {page.kind === 'failed' && (
         <AnnouncedFailure style={styles.error}>{page.error}</AnnouncedFailure>
@@ -103,15 +111,28 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
           aria-hidden={loading}
           importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
         >
-          <VideoFrame ref={box} player={player} area={area} fullScreen={fullScreen.active}>
-            <VideoBox
-              player={player}
-              Picture={backend.Picture}
-              fullScreen={fullScreen}
-              pictureInPicture={pictureInPicture}
-              shown={!loading}
-            />
-          </VideoFrame>
+          <VideoFrame
+            ref={box}
+            player={player}
+            area={area}
+            fullScreen={fullScreen.active}
+            picture={
+              <backend.Picture
+                player={player}
+                style={styles.picture}
+                pictureInPicture={pictureInPicture}
+                shown={!loading}
+              />
+            }
+            controls={
+              <Overlay
+                player={player}
+                fullScreen={fullScreen}
+                pictureInPicture={pictureInPicture}
+                shown={!loading}
+              />
+            }
+          />
           {showsLabel && (
             <>
               <View style={styles.gap} />
@@ -124,32 +145,25 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   );
 }
 
-interface VideoBoxProps {
+interface OverlayProps {
   player: VideoPlayer;
-  Picture: VideoBackend['Picture'];
   fullScreen: FullScreen;
   pictureInPicture: PictureInPicture;
   shown: boolean;
 }
 
-function VideoBox({ player, Picture, fullScreen, pictureInPicture, shown }: VideoBoxProps) {
-  // The overlay comes after the picture: not in the render that hands the stream to the picture,
-  // and, once the video shows, in an update of its own after that frame.
+/**
+ * The controls and the playback error over the picture. They come after it: not in the render
+ * that hands the stream to the picture, and, once the video shows, in an update of their own
+ * after that frame.
+ */
+function Overlay({ player, fullScreen, pictureInPicture, shown }: OverlayProps) {
   const overlayShown = useDeferredValue(shown);
+  if (!overlayShown) return null;
   return (
     <>
-      <Picture
-        player={player}
-        style={styles.picture}
-        pictureInPicture={pictureInPicture}
-        shown={shown}
-      />
-      {overlayShown && (
-        <>
-          <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
-          <PlaybackError player={player} />
-        </>
-      )}
+      <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
+      <PlaybackError player={player} />
     </>
   );
 }

@@ -3,6 +3,9 @@ export interface Size {
   readonly height: number;
 }
 
+/** The page's column: its space around the video box and its label. */
+export const COLUMN_PADDING = 14;
+
 /** The space a line of the small label takes below the video box, its gap included. */
 export const LABEL_SPACE = 28;
 /** Below this the label gives its room to the video. */

@@ -1,27 +1,34 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../theme';
+import { fullScreenControlsInsets } from './gesture-zones';
 import { usePlayerValue } from './video/use-player-value';
 import { aspectRatioOf, type VideoPlayer } from './video/video-player';
 import { videoBoxLayout, type Size } from './video-box-size';
 
 export interface VideoFrameProps {
   player: VideoPlayer;
-  /** The room for the box and its label; null until the page is measured. */
+  /** The room for the box and its label inside the page's column; null until measured. */
   area: Size | null;
   fullScreen: boolean;
   ref?: Ref<View>;
-  children: ReactNode;
+  /** Fills the box; in full screen the whole screen, under the bars and the cut-out. */
+  picture: ReactNode;
+  /** In full screen, kept clear of the cut-out and of the system's gesture zones. */
+  controls: ReactNode;
 }
 
 /**
  * The video box: the picture's shape, as large as the area allows, or the whole screen. It
  * follows the picture's size by itself, so a size that arrives late reshapes the box, not the page.
  */
-export function VideoFrame({ player, area, fullScreen, ref, children }: VideoFrameProps) {
+export function VideoFrame({ player, area, fullScreen, ref, picture, controls }: VideoFrameProps) {
   const aspectRatio = usePlayerValue(player, aspectRatioOf);
+  const safeArea = useSafeAreaInsets();
   const layout = area && videoBoxLayout(area, aspectRatio);
+
   return (
     <View
       ref={ref}
@@ -30,7 +37,14 @@ export function VideoFrame({ player, area, fullScreen, ref, children }: VideoFra
         fullScreen ? styles.fill : [styles.box, { aspectRatio }, layout?.box ?? styles.fullWidth]
       }
     >
-      {children}
+      {picture}
+      <View
+        testID="video-controls-area"
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, fullScreen && fullScreenControlsInsets(safeArea)]}
+      >
+        {controls}
+      </View>
     </View>
   );
 }

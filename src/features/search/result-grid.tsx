@@ -29,8 +29,9 @@ export interface ResultGridProps {
 /** The titles found, as shelf tiles in rows that fill the window; built as they near the view. */
 export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProps) {
   const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const { columns, inset } = resultGridLayout(width);
+  // Edge to edge: the tiles keep clear of a cut-out or bar beside or below the page.
+  const { bottom, left, right } = useSafeAreaInsets();
+  const { columns, inset } = resultGridLayout(width - left - right);
   const renderTile: ListRenderItem<ReelvaneTitle> = useCallback(
     ({ item, index }) => (
       <View style={styles.cell}>
@@ -47,7 +48,8 @@ export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProp
       keyExtractor={resultKey}
       numColumns={columns}
       contentContainerStyle={{
-        paddingHorizontal: inset - spacing.m / 2,
+        paddingLeft: left + inset - spacing.m / 2,
+        paddingRight: right + inset - spacing.m / 2,
         paddingBottom: bottom + spacing.xl,
       }}
       // A tap on a tile opens it while the keyboard is up; a drag puts the keyboard away.

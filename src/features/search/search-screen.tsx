@@ -9,6 +9,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconAction } from '../../components/icon-action';
 import { useSettledValue } from '../../hooks/use-settled-value';
@@ -54,8 +55,9 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
   const [query, setQuery] = useState('');
   const firstResult = useRef<View>(null);
   const openTitle = useStableCallback(onOpenTitle);
-  // The field lines up with the grid's outer tiles.
-  const { inset } = resultGridLayout(useWindowDimensions().width);
+  // The field lines up with the grid's outer tiles, clear of a cut-out or bar beside the page.
+  const { left, right } = useSafeAreaInsets();
+  const { inset } = resultGridLayout(useWindowDimensions().width - left - right);
 
   const typed = query.trim();
   const results = useMemo(() => index.search(typed), [index, typed]);
@@ -76,7 +78,10 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
         <IconAction icon="arrow-left" label="Back" onPress={onBack} />
         <Appbar.Content title="Search" />
       </Appbar.Header>
-      <View style={[styles.top, { paddingHorizontal: inset }]}>
+      <View
+        testID="search-top"
+        style={[styles.top, { paddingLeft: left + inset, paddingRight: right + inset }]}
+      >
         <TextInput
           mode="outlined"
           label="Search titles"

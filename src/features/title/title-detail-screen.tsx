@@ -57,7 +57,7 @@ interface TitleDetailsProps {
 }
 
 function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
-  const { top, bottom } = useSafeAreaInsets();
+  const { top, bottom, left, right } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { expandedHeight, titleStart, sideBySide } = titlePageLayout(useWindowDimensions());
   const genres = genreLine(title.genres);
@@ -93,7 +93,14 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={{ paddingTop: top + expandedHeight, paddingBottom: bottom }}
+        // Edge to edge: the header keeps clear of the status bar, the content of the bars and the
+        // cut-out beside and below it.
+        contentContainerStyle={{
+          paddingTop: top + expandedHeight,
+          paddingBottom: bottom,
+          paddingLeft: left,
+          paddingRight: right,
+        }}
       >
         {/* On a short window the watch button stands beside the texts, in the first view. */}
         <View testID="title-content" style={[styles.content, sideBySide && styles.sideBySide]}>
