@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
+import { screenshot } from './harness/browser';
 import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
 
@@ -64,4 +65,105 @@ test('a shelf keeps its tiles and its scroll position after a title page and the
   }
   await catalogPage(page).title('Glass Meridian').click();
   await page.getByRole('button', { name: 'Video Processing' }).waitFor();
+});
+
+interface TitleJson {
+  slug: string;
+  title: string;
+}
+interface CatalogJson {
+  rows: { label: string; description: string | null; titles: TitleJson[] }[];
+}
+
+const longLabel = 'Documentaries about lighthouses, harbours and the open seas.';
+const twelveNames = Array.from({ length: 12 }, (_, index) => `Tile ${index + 1}`);
+
+/** The service's catalog with two shelves put first: a long label, and 12 titles. */
+async function serveCatalogWithExtraShelves(page: Page): Promise<void> {
+  await page.route('**/api/catalog', async (route) => {
+    const response = await route.fetch();
+    const catalog = (await response.json()) as CatalogJson;
+    const sample = catalog.rows[0].titles[0];
+    const twelve = twelveNames.map((title, index) => ({ ...sample, slug: `tile-${index}`, title }));
+    catalog.rows.unshift(
+      { label: longLabel, description: null, titles: catalog.rows[0].titles },
+      { label: 'Twelve', description: null, titles: twelve },
+    );
+    await route.fulfill({ response, json: catalog });
+  });
+}
+
+/** After each press of a key: the name of the focused element, or "out of view" if it is not wholly in the window. */
+async function focusWalk(page: Page, key: string, presses: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    // The browser scrolls a focused element into view once its frame is drawn.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    names.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement!;
+        const box = focused.getBoundingClientRect();
+        const inView = box.left >= 0 && box.right <= innerWidth;
+        return inView ? (focused.getAttribute('aria-label') ?? '') : 'out of view';
+      }),
+    );
+  }
+  return names;
+}
+
+test('Tab walks every tile of a 12-title shelf in order, and Shift-Tab walks back', async () => {
+  const page = appPage();
+  await serveCatalogWithExtraShelves(page);
+  await signIn(page);
+  await text(page, 'Twelve').waitFor();
+  const twelve = strip(page, 'Twelve');
+  await twelve.getByRole('button', { name: 'Tile 1', exact: true }).focus();
+  expect(await focusWalk(page, 'Tab', 11)).toEqual(twelveNames.slice(1));
+  expect(await focusWalk(page, 'Shift+Tab', 11)).toEqual(twelveNames.slice(0, 11).reverse());
+});
+
+test('a 60-character label on a 360-wide window wraps, and its shelf grows to hold it', async () => {
+  const page = appPage();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await serveCatalogWithExtraShelves(page);
+  await signIn(page);
+  await text(page, 'Twelve').waitFor();
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+  const label = await box(page.getByRole('heading', { name: longLabel }));
+  const oneLine = await box(page.getByRole('heading', { name: 'Twelve' }));
+  expect(label.height).toBeGreaterThanOrEqual(2 * oneLine.height - 1);
+  expect(label.x + label.width).toBeLessThanOrEqual(360);
+  // Label above its tiles, its tiles above the next shelf's label: nothing overlaps.
+  const tile = await box(strip(page, longLabel).getByRole('button').first());
+  expect(tile.y).toBeGreaterThanOrEqual(label.y + label.height);
+  expect(oneLine.y).toBeGreaterThanOrEqual(tile.y + tile.height);
+  await screenshot(page, 'catalog-long-shelf-label');
+});
+
+test('the posters of a shelf are one height whether a name takes one line or two', async () => {
+  const page = appPage();
+  await signIn(page);
+  await waitForCatalog(page);
+  const shelf = strip(page, 'New Releases');
+  await shelf.scrollIntoViewIfNeeded();
+  // To its end, where the two-line name is, with one-line names beside it.
+  await shelf.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+  const long = 'The Extraordinarily Long Voyage of the Midnight Cartographers';
+  await shelf.getByRole('button', { name: long, exact: true }).waitFor();
+  const tiles = await shelf.getByRole('button').evaluateAll((all) =>
+    all.map((tile) => ({
+      name: tile.getAttribute('aria-label'),
+      // The artwork's area above, the name's box below, and the name's own lines in it.
+      poster: tile.firstElementChild!.getBoundingClientRect().height,
+      nameBox: tile.lastElementChild!.getBoundingClientRect().height,
+      nameLines: tile.lastElementChild!.lastElementChild!.getBoundingClientRect().height,
+    })),
+  );
+  const longTile = tiles.find((tile) => tile.name === long)!;
+  const shortTile = tiles.find((tile) => tile.name === 'Static Bloom')!;
+  expect(longTile.nameLines).toBeGreaterThan(1.5 * shortTile.nameLines);
+  expect(new Set(tiles.map((tile) => tile.poster)).size).toBe(1);
+  expect(new Set(tiles.map((tile) => tile.nameBox)).size).toBe(1);
+  await screenshot(page, 'catalog-poster-heights');
 });

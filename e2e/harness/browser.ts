@@ -60,9 +60,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await eventually(
     'the artwork to load',
     () =>
-      // Pages further down the stack keep their images, unshown and perhaps never loaded.
+      // Pages further down the stack keep their images, unshown and perhaps never loaded; images
+      // outside the window are not in the picture (and a lazy one never loads there).
       page.locator('img').evaluateAll((images: HTMLImageElement[]) => {
-        return images.every((image) => image.complete || !image.checkVisibility());
+        const inWindow = (image: HTMLImageElement) => {
+          const box = image.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        };
+        return images.every(
+          (image) => image.complete || !image.checkVisibility() || !inWindow(image),
+        );
       }),
     (loaded) => loaded,
     10_000,

@@ -1,12 +1,5 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +12,8 @@ import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { CatalogResponse, CatalogRow, ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
 import { reelvaneTheme } from '../../theme';
-import { CatalogShelf, shelfHeight } from './catalog-shelf';
-import { FeaturedTitle, bannerHeight } from './featured-title';
+import { CatalogShelf } from './catalog-shelf';
+import { FeaturedTitle } from './featured-title';
 
 export interface BrowseScreenProps {
   api: ApiClient;
@@ -90,18 +83,6 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
   // cut-out and the bars beside and below it.
   const { bottom, left, right } = useSafeAreaInsets();
   const { featured } = catalog;
-  const window = useWindowDimensions();
-  const bannerLength = featured === null ? 0 : bannerHeight(window);
-  const shelfLength = shelfHeight(window.fontScale);
-  // Shelves are all one height: the list places them without measuring each.
-  const shelfLayout = useCallback(
-    (_rows: ArrayLike<CatalogRow> | null | undefined, index: number) => ({
-      length: shelfLength,
-      offset: bannerLength + shelfLength * index,
-      index,
-    }),
-    [bannerLength, shelfLength],
-  );
   const renderShelf: ListRenderItem<CatalogRow> = useCallback(
     ({ item }) => <CatalogShelf row={item} onTitlePress={onOpenTitle} />,
     [onOpenTitle],
@@ -112,9 +93,9 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
       data={catalog.rows}
       renderItem={renderShelf}
       keyExtractor={shelfKey}
-      getItemLayout={shelfLayout}
       // A phone shows the banner and two shelves: build little beyond the view, two shelves at a
-      // time (their tiles follow on their own), so that scrolling keeps its frames.
+      // time (their tiles follow on their own), so that scrolling keeps its frames. The list
+      // measures each shelf as it builds it: a label may take several lines.
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={5}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { CatalogRow, type ReelvaneTitle } from '../../models/title';
 import { CatalogShelf } from './catalog-shelf';
@@ -145,28 +145,45 @@ describe('CatalogShelf', () => {
   });
 
   test.each([
-    ['an empty row keeps its label and its strip', 'New', 'New'],
-    ['an empty label still takes its line', '', ''],
-  ])('%s', async (_case, label, text) => {
+    ['a row without titles keeps its heading and its strip', 'New', 'New'],
+    ['an empty label still takes its line', '', ' '],
+  ])('%s', async (_case, label, shown) => {
     await renderShelf([], label);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(StyleSheet.flatten(screen.getByText(text).props.style).height).toBeGreaterThan(0);
+    expect(screen.getByRole('header')).toHaveProp('children', shown);
+    expect(screen.getByTestId('shelf-strip')).toBeOnTheScreen();
   });
 
-  test("a viewer's larger font scale makes the label's line and the shelf taller, not clipped", async () => {
+  test('a 60-character label on a 360-wide window is a heading that wraps: no line limit, no fixed height', async () => {
+    const label = 'Documentaries about lighthouses, harbours and the open seas.';
+    expect(label).toHaveLength(60);
     const window = Dimensions.get('window');
-    const shelfHeightAt = async (fontScale: number) => {
-      act(() => Dimensions.set({ window: { ...window, fontScale } }));
-      await renderShelf([], 'Trending');
-      const label = StyleSheet.flatten(screen.getByText('Trending').props.style);
-      const shelf = StyleSheet.flatten(screen.getByTestId('catalog-shelf').props.style);
-      screen.unmount();
-      return { label: label.height as number, shelf: shelf.height as number };
-    };
-    const normal = await shelfHeightAt(1);
-    const large = await shelfHeightAt(2);
-    expect(large.label).toBeGreaterThanOrEqual(2 * normal.label);
-    expect(large.shelf - normal.shelf).toBe(large.label - normal.label);
+    act(() => Dimensions.set({ window: { ...window, width: 360 } }));
+    await renderShelf([makeTitle({ title: 'Heat' })], label);
+    const heading = screen.getByRole('header', { name: label });
+    expect(heading).not.toHaveProp('numberOfLines');
+    expect(StyleSheet.flatten(heading.props.style).height).toBeUndefined();
+    const shelf = StyleSheet.flatten(screen.getByTestId('catalog-shelf').props.style);
+    expect(shelf.height).toBeUndefined();
+    act(() => Dimensions.set({ window }));
+  });
+
+  test('a tile that takes focus is scrolled into view, and its neighbours are built', async () => {
+    const titles = Array.from({ length: 12 }, (_, i) =>
+      makeTitle({ slug: `t${i}`, title: `T${i}` }),
+    );
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 360 } }));
+    await renderShelf(titles);
+    const built = () => screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    // Three tiles in view of 360, the third cut off; a focused one is brought in whole.
+    expect(built()).toEqual(['T0', 'T1', 'T2']);
+    // Under Jest every scroll view shares one stand-in scrollTo.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent(screen.getByRole('button', { name: 'T2' }), 'focus');
+    expect(scrollTo).toHaveBeenCalledWith({ x: 16 + 2 * 152 + 140 + 16 - 360, animated: false });
+    expect(built()).toEqual(expect.arrayContaining(['T1', 'T2', 'T3']));
+    scrollTo.mockRestore();
     act(() => Dimensions.set({ window }));
   });
 

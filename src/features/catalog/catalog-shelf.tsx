@@ -1,29 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CatalogRow, ReelvaneTitle } from '../../models/title';
-import { reelvaneTheme, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { createFrameTurns } from './frame-turns';
 import { ShelfStrip } from './shelf-strip';
-import { TILE_HEIGHT } from './title-tile';
 import { useTurn } from './use-turn';
 
 const SPACE_ABOVE = 22;
 const LABEL_GAP = 10;
-
-/** The label's one line: its text grows with the viewer's font scale, its line height with it. */
-function labelHeight(fontScale: number): number {
-  return Math.ceil(reelvaneTheme.fonts.titleLarge.lineHeight * fontScale);
-}
-
-/**
- * How high every shelf is at a font scale (its label keeps to one line), so that a list can
- * place shelves unmeasured.
- */
-export function shelfHeight(fontScale: number): number {
-  return SPACE_ABOVE + labelHeight(fontScale) + LABEL_GAP + TILE_HEIGHT;
-}
 
 const NO_TITLES: readonly ReelvaneTitle[] = [];
 
@@ -42,23 +28,18 @@ export interface CatalogShelfProps {
 }
 
 /**
- * One labelled shelf whose tiles are built as they come near the view. Drawn again only when its
- * row or action changes, so a shelf scrolled into view costs its own tiles and nothing more.
+ * One labelled shelf: its heading, on as many lines as the label needs, above the strip of tiles,
+ * which are built as they come near the view. Drawn again only when its row or action changes, so
+ * a shelf scrolled into view costs its own tiles and nothing more.
  */
 export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
   // A shelf arrives as its label and an empty strip; its tiles follow on its turn.
   const titles = useTurn(tileTurns) ? row.titles : NO_TITLES;
-  const { fontScale } = useWindowDimensions();
   return (
-    <View testID="catalog-shelf" style={[styles.shelf, { height: shelfHeight(fontScale) }]}>
+    <View testID="catalog-shelf" style={styles.shelf}>
       {/* An empty label still takes its line. */}
-      <Text
-        variant="titleLarge"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.shelfLabel, { height: labelHeight(fontScale) }]}
-      >
-        {row.label}
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.shelfLabel}>
+        {row.label === '' ? ' ' : row.label}
       </Text>
       <ShelfStrip titles={titles} onTitlePress={onTitlePress} />
     </View>

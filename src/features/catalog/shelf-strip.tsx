@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { ReelvaneTitle } from '../../models/title';
 import { spacing } from '../../theme';
 import {
@@ -38,11 +39,16 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
   const view = scrolled ?? { offset: 0, width: windowWidth, reach: 0 };
   const { first, last } = tilesNearView(geometry, titles.length, view);
 
+  const scroller = useRef<ScrollView>(null);
+  // Where the strip is scrolled to now, which the range above need not follow to the pixel.
+  const offsetNow = useRef(0);
+
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A page hidden under another (the web hides it with display: none) reports one last scroll
     // to 0 in a view 0 wide. Taken as the view, it would leave the strip without tiles when the
     // page shows again, since nothing scrolls then to work them out anew.
     if (nativeEvent.layoutMeasurement.width === 0) return;
+    offsetNow.current = nativeEvent.contentOffset.x;
     const next = {
       offset: nativeEvent.contentOffset.x,
       width: nativeEvent.layoutMeasurement.width,
@@ -53,13 +59,33 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
     if (scrolled === null || range.first !== first || range.last !== last) setScrolled(next);
   };
 
+  // A tile that takes focus (Tab, Shift-Tab) is scrolled wholly into view, and the tiles around
+  // it are built at once, so that the next key finds the next tile in order.
+  const onTileFocus = useStableCallback((index: number) => {
+    const width = scrolled?.width ?? windowWidth;
+    const offset = offsetToShow(index, offsetNow.current, width);
+    if (offset === offsetNow.current) return;
+    scroller.current?.scrollTo({ x: offset, animated: false });
+    offsetNow.current = offset;
+    setScrolled({ offset, width, reach: 1 });
+  });
+
   const tiles = [];
   for (let index = first; index < last; index++) {
     const title = titles[index];
-    tiles.push(<TitleTile key={`${index}:${title.slug}`} title={title} onPress={onTitlePress} />);
+    tiles.push(
+      <StripTile
+        key={`${index}:${title.slug}`}
+        index={index}
+        title={title}
+        onPress={onTitlePress}
+        onFocusAt={onTileFocus}
+      />,
+    );
   }
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       testID="shelf-strip"
       onScroll={onScroll}
@@ -76,6 +102,28 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
     </ScrollView>
   );
 }
+
+/** The offset nearest to `offset` at which tile `index`, with the inset beside it, is in view. */
+function offsetToShow(index: number, offset: number, width: number): number {
+  const start = tileOffset(geometry, index) - geometry.inset;
+  const end = tileOffset(geometry, index) + geometry.tileWidth + geometry.inset;
+  if (start < offset) return start;
+  if (end > offset + width) return end - width;
+  return offset;
+}
+
+interface StripTileProps {
+  index: number;
+  title: ReelvaneTitle;
+  onPress: (title: ReelvaneTitle) => void;
+  onFocusAt: (index: number) => void;
+}
+
+/** A tile that tells its strip where it is when it takes focus. */
+const StripTile = memo(function StripTile({ index, title, onPress, onFocusAt }: StripTileProps) {
+  const onFocus = useCallback(() => onFocusAt(index), [index, onFocusAt]);
+  return <TitleTile title={title} onPress={onPress} onFocus={onFocus} />;
+});
 
 const styles = StyleSheet.create({
   strip: { height: TILE_HEIGHT, flexGrow: 0 },

@@ -15,6 +15,8 @@ export interface TitleButtonProps {
   title: ReelvaneTitle;
   /** Runs with the button's own title, so that a list can hand every button the same action. */
   onPress: (title: ReelvaneTitle) => void;
+  /** Runs when the button takes the focus of a keyboard or of assistive technology. */
+  onFocus?: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   /** The button's view, for a page that moves the focus to it. */
@@ -31,13 +33,14 @@ export function titleButtonName(title: Pick<ReelvaneTitle, 'title'>): string {
 const androidRipple = { color: palette.pressedOverlay, foreground: true } as const;
 
 /** A pressable area over artwork, with touch feedback, named by its title. */
-export function TitleButton({ title, onPress, style, children, ref }: TitleButtonProps) {
+export function TitleButton({ title, onPress, onFocus, style, children, ref }: TitleButtonProps) {
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={titleButtonName(title)}
       onPress={() => onPress(title)}
+      onFocus={onFocus}
       android_ripple={androidRipple}
       style={style}
     >

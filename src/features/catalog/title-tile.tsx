@@ -14,20 +14,30 @@ export const TILE_HEIGHT = 245;
 export interface TitleTileProps {
   title: ReelvaneTitle;
   onPress: (title: ReelvaneTitle) => void;
+  onFocus?: () => void;
   /** The tile's button, for a page that moves the focus to it. */
   ref?: Ref<View>;
 }
 
-/** One poster on a shelf with the title's name under it; drawn again only when its inputs change. */
-export const TitleTile = memo(function TitleTile({ title, onPress, ref }: TitleTileProps) {
+/**
+ * One poster on a shelf with the title's name under it; drawn again only when its inputs change.
+ * The name's box is always two lines high, so that every poster of a shelf is one height.
+ */
+export const TitleTile = memo(function TitleTile({ title, onPress, onFocus, ref }: TitleTileProps) {
   return (
-    <TitleButton ref={ref} title={title} onPress={onPress} style={styles.tile}>
+    <TitleButton ref={ref} title={title} onPress={onPress} onFocus={onFocus} style={styles.tile}>
       <View style={styles.tileArtworkArea}>
         <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
       </View>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.tileTitle}>
-        {title.title}
-      </Text>
+      <View style={styles.tileName}>
+        {/* Two empty lines in the name's own style hold the box open at any font scale. */}
+        <Text aria-hidden style={[styles.tileTitle, styles.twoLines]}>
+          {'\n'}
+        </Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.tileTitle, styles.overSpacer]}>
+          {title.title}
+        </Text>
+      </View>
     </TitleButton>
   );
 });
@@ -36,5 +46,8 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
   tileArtworkArea: { flex: 1 },
   tileArtwork: { borderRadius: 8, overflow: 'hidden' },
-  tileTitle: { fontWeight: '700', marginTop: spacing.s },
+  tileName: { marginTop: spacing.s },
+  tileTitle: { fontWeight: '700' },
+  twoLines: { opacity: 0 },
+  overSpacer: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
