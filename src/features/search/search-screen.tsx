@@ -11,6 +11,7 @@ import {
 import { Appbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FieldLabel } from '../../components/field-label';
 import { IconAction } from '../../components/icon-action';
 import { useSettledValue } from '../../hooks/use-settled-value';
 import { useStableCallback } from '../../hooks/use-stable-callback';
@@ -84,7 +85,7 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
       >
         <TextInput
           mode="outlined"
-          label="Search titles"
+          label={<FieldLabel>Search titles</FieldLabel>}
           accessibilityLabel="Search titles"
           value={query}
           onChangeText={setQuery}

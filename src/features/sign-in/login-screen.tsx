@@ -8,6 +8,7 @@ import { failureText } from '../../errors/failure-text';
 import type { ApiClient } from '../../services/api-client';
 import { AnnouncedFailure } from '../../components/announced-failure';
 import { MIN_TOUCH_TARGET } from '../../components/touch-target';
+import { FieldLabel } from '../../components/field-label';
 import { InlineProgress } from '../../components/inline-progress';
 import { ShrinkToFitText } from '../../components/shrink-to-fit-text';
 import { useMounted } from '../../hooks/use-mounted';
@@ -103,14 +104,6 @@ export function LoginScreen({ api, onSignedIn, initialError }: LoginScreenProps)
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
-}
-
-/**
- * A field's floating label, which Paper draws twice (to cross-fade its colours): hidden from
- * assistive technology, since the field itself carries the same name.
- */
-function FieldLabel({ children }: { children: string }) {
-  return <Text aria-hidden>{children}</Text>;
 }
 
 /**
