@@ -9,13 +9,9 @@ import { demoAccount } from '../dev-service/src/demo-account';
 export const repoRoot = path.resolve(__dirname, '..');
 export const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
-export function printBanner(lines: readonly string[]): void {
-  const body = [
-    ...lines,
-    '',
-    `Demo account:  ${demoAccount.email}`,
-    `Password:      ${demoAccount.password}`,
-  ];
+/** Our closing block: what the caller says, then how to sign in, between two rules. */
+export function printReadyBlock(lines: readonly string[]): void {
+  const body = [...lines, `Demo account:   ${demoAccount.email}, password ${demoAccount.password}`];
   const rule = '-'.repeat(Math.max(...body.map((line) => line.length)));
   console.log(['', rule, ...body, rule, ''].join('\n'));
 }
@@ -39,19 +35,22 @@ export function exitCode(child: ChildProcess): Promise<number> {
   });
 }
 
-/** Fails with a clear message when another program already listens on the port. */
-export function ensurePortFree(port: number, host: string, what: string): Promise<void> {
+/**
+ * Fails with one line naming the option that moves the port when another program already listens
+ * on it, on any of this machine's addresses (the dev server listens on all of them).
+ */
+export function ensurePortFree(port: number, what: string, move: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error: NodeJS.ErrnoException) =>
       reject(
         new Error(
           error.code === 'EADDRINUSE'
-            ? `Port ${port} (${what}) is already in use: stop what is using it first.`
-            : `Cannot listen on ${host}:${port} (${what}): ${error.message}`,
+            ? `Port ${port} (${what}) is already in use: stop what is using it, or move it with ${move}.`
+            : `Cannot listen on port ${port} (${what}): ${error.message}`,
         ),
       ),
     );
-    probe.listen(port, host, () => probe.close(() => resolve()));
+    probe.listen(port, () => probe.close(() => resolve()));
   });
 }
