@@ -56,7 +56,7 @@ export function AppNavigator({
               component={PlayerRoute}
               options={({ route }) => ({
                 headerShown: true,
-                title: route.params.title?.title ?? '',
+                title: route.params.name ?? '',
                 // The page below has no header title of its own to name the back control by.
                 headerBackTitle: 'Back',
               })}

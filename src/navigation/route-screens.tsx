@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect } from 'react';
 
 import { CenteredProgress } from '../components/request-view';
-import type { CatalogResponse } from '../models/title';
+import type { CatalogResponse, ReelvaneTitle } from '../models/title';
 import { useApi } from './api-context';
 import { loadPlayerScreen, PlayerScreen, SearchScreen, TitleDetailScreen } from './lazy-screens';
 import { RouteHandOff, useHandOff } from './route-hand-off';
@@ -10,6 +10,8 @@ import { useSinglePush } from './use-single-push';
 
 /** The catalog the browse page shows, handed to the search page it opens. */
 export const searchCatalogs = new RouteHandOff<CatalogResponse>();
+/** The record the title page loaded, for the player page it opens: made with it, not refetched. */
+const playerTitles = new RouteHandOff<ReelvaneTitle>();
 
 export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'>) {
   const pushOnce = useSinglePush(navigation);
@@ -22,7 +24,15 @@ export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'
         api={useApi()}
         slug={route.params.slug}
         onBack={() => navigation.goBack()}
-        onWatch={(title) => pushOnce(() => navigation.push('Player', { slug: title.slug, title }))}
+        onWatch={(title) =>
+          pushOnce(() =>
+            navigation.push('Player', {
+              slug: title.slug,
+              name: title.title,
+              titleKey: playerTitles.hold(title),
+            }),
+          )
+        }
         onTitleShown={(title) => navigation.setOptions({ title: title.title })}
       />
     </Suspense>
@@ -31,7 +41,8 @@ export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'
 
 export function PlayerRoute({ navigation, route }: RouteProps<'Player'>) {
   const api = useApi();
-  const { slug, title } = route.params;
+  const { slug, titleKey } = route.params;
+  const title = useHandOff(playerTitles, titleKey);
 
   // A reloaded player address has no title record: show the title's page instead.
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { makeTitle } from '../testing/title-fixture';
 import { linking } from './routes';
 
 const options = linking.config!;
@@ -14,10 +13,10 @@ describe('browser addresses', () => {
       '/titles/arrival',
     ],
     [
-      'the player, without its title record',
+      'the player, without its header name or title key',
       [
         { name: 'Home' },
-        { name: 'Player', params: { slug: 'arrival', title: makeTitle({ slug: 'arrival' }) } },
+        { name: 'Player', params: { slug: 'arrival', name: 'Arrival', titleKey: '1' } },
       ],
       '/titles/arrival/watch',
     ],

@@ -2,16 +2,17 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import type { ReelvaneTitle } from '../models/title';
-
 export type RootStackParamList = {
   /** The gate's page: the catalog when signed in, else the sign-in page. */
   Home: undefined;
   TitleDetail: { slug: string };
   /** `catalogKey` names the catalog handed over in memory; a reloaded address has none. */
   Search: { catalogKey?: string };
-  /** `title` is absent only when a browser reloads the player's address. */
-  Player: { slug: string; title?: ReelvaneTitle };
+  /**
+   * `name` is for the header; `titleKey` names the record the title page loaded, handed over in
+   * memory. Both are absent when a browser reloads the player's address.
+   */
+  Player: { slug: string; name?: string; titleKey?: string };
 };
 
 export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -38,9 +39,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       Player: {
         path: 'titles/:slug/watch',
-        // The title record stays in memory: a parameter serialised as
-        // "undefined" is left out of the address.
-        stringify: { title: () => 'undefined' },
+        // The name is for the header and the key means nothing outside this page's memory: a
+        // parameter serialised as "undefined" is left out of the address.
+        stringify: { name: () => 'undefined', titleKey: () => 'undefined' },
       },
     },
   },
