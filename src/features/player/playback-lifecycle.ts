@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { PictureInPicture } from './picture-in-picture';
@@ -46,6 +46,13 @@ export function usePauseInBackground(
   pictureInPicture: PictureInPicture,
   windowPossible: boolean,
 ): void {
+  // Read when the app leaves, not a reason to start over: the page may show its video while the
+  // app is away, and what was paused then must still play again on return.
+  const windowPossibleNow = useRef(windowPossible);
+  useLayoutEffect(() => {
+    windowPossibleNow.current = windowPossible;
+  }, [windowPossible]);
+
   useEffect(() => {
     if (!player) return;
     let resumeOnReturn = false;
@@ -57,7 +64,7 @@ export function usePauseInBackground(
     const appChange = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
         leftAt = performance.now();
-        if (!windowPossible) pauseBehindTheApp();
+        if (!windowPossibleNow.current) pauseBehindTheApp();
         // Android pauses a video without a window itself as the app leaves, perhaps before this
         // notice arrives: what counts is whether playback was asked to run, not whether it runs.
         else if (!pictureInPicture.active) resumeOnReturn = player.playRequested;
@@ -74,7 +81,7 @@ export function usePauseInBackground(
     const stopFollowing = player.addListener(() => {
       if (leftAt === null || pictureInPicture.active || !player.value.isPlaying) return;
       const since = Math.max(leftAt, pictureInPicture.openRequestedAt ?? leftAt);
-      if (!windowPossible || performance.now() - since >= PICTURE_IN_PICTURE_GRACE_MS) {
+      if (!windowPossibleNow.current || performance.now() - since >= PICTURE_IN_PICTURE_GRACE_MS) {
         pauseBehindTheApp();
       }
     });
@@ -91,5 +98,5 @@ export function usePauseInBackground(
       stopFollowing();
       stopWatchingWindow();
     };
-  }, [player, pictureInPicture, windowPossible]);
+  }, [player, pictureInPicture]);
 }

@@ -705,6 +705,25 @@ describe('start-up', () => {
     expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started']);
   });
 
+  test('paused as the app leaves during the start, the video plays again on return even if the page showed it meanwhile', async () => {
+    jest.spyOn(AppState, 'addEventListener');
+    const page = setUp({ support: { supported: true, startsAutomatically: true } });
+    let answerStarted!: () => void;
+    page.heartbeat.mockImplementationOnce(
+      () => new Promise((resolve) => (answerStarted = resolve)),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const change = calls[calls.length - 1][1];
+    await act(async () => change('background'));
+    expect(page.player().value.isPlaying).toBe(false);
+    await act(async () => answerStarted());
+    expect(screen.getByText(LABEL)).toBeTruthy();
+    // The app comes back to whoever listens now.
+    await act(async () => appStateListener()('active'));
+    expect(page.player().value.isPlaying).toBe(true);
+  });
+
   test('the hidden video box is hidden from screen readers while the page loads, its controls not yet there', async () => {
     const page = setUp();
     page.heartbeat.mockImplementationOnce(() => new Promise(() => undefined));
