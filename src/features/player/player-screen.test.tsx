@@ -660,36 +660,38 @@ describe('picture-in-picture', () => {
 });
 
 describe('start-up', () => {
-  test('backgrounded while "started" is still on its way, the video pauses and plays again on return', async () => {
+  /** A page whose "started" heartbeat waits until the test answers it. */
+  async function startingPage(options: Options = {}) {
     jest.spyOn(AppState, 'addEventListener');
-    const page = setUp();
-    let answerStarted!: () => void;
-    page.heartbeat.mockImplementationOnce(
-      () => new Promise((resolve) => (answerStarted = resolve)),
-    );
+    const page = setUp(options);
+    let answer!: () => void;
+    page.heartbeat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('player-loading')).toBeTruthy();
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    const change = calls[calls.length - 1][1];
+    return { ...page, answerStarted: () => act(async () => answer()) };
+  }
 
-    await act(async () => change('background'));
+  test('backgrounded while "started" is still on its way, the video pauses and plays again on return', async () => {
+    const page = await startingPage();
+    await act(async () => appStateListener()('background'));
     // Android also pauses the video itself as the app leaves.
     act(() => page.player().update({ isPlaying: false }));
-    await act(async () => change('active'));
+    await act(async () => appStateListener()('active'));
     expect(page.player().value.isPlaying).toBe(true);
-    await act(async () => answerStarted());
+    await page.answerStarted();
     expect(await screen.findByText(LABEL)).toBeTruthy();
   });
 
-  test('going Home while "started" is on its way opens no window on the hidden video: it pauses', async () => {
-    jest.spyOn(AppState, 'addEventListener');
-    const page = setUp({ support: { supported: true, startsAutomatically: true } });
-    page.heartbeat.mockImplementationOnce(() => new Promise(() => undefined));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+  test('going Home while "started" is on its way opens no window on the hidden video: it pauses, and plays again on return, also once the page shows it meanwhile', async () => {
+    const page = await startingPage({ support: { supported: true, startsAutomatically: true } });
     expect(page.window.pictureShown).not.toContain(true);
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    await act(async () => calls[calls.length - 1][1]('background'));
+    await act(async () => appStateListener()('background'));
     expect(page.player().value.isPlaying).toBe(false);
+    await page.answerStarted();
+    expect(screen.getByText(LABEL)).toBeTruthy();
+    // The app comes back to whoever listens now.
+    await act(async () => appStateListener()('active'));
+    expect(page.player().value.isPlaying).toBe(true);
   });
 
   test('a "started" that never answers: the video shows, with its window, within 5 s', async () => {
@@ -703,25 +705,6 @@ describe('start-up', () => {
     expect(page.window.pictureShown.at(-1)).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started']);
-  });
-
-  test('paused as the app leaves during the start, the video plays again on return even if the page showed it meanwhile', async () => {
-    jest.spyOn(AppState, 'addEventListener');
-    const page = setUp({ support: { supported: true, startsAutomatically: true } });
-    let answerStarted!: () => void;
-    page.heartbeat.mockImplementationOnce(
-      () => new Promise((resolve) => (answerStarted = resolve)),
-    );
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    const change = calls[calls.length - 1][1];
-    await act(async () => change('background'));
-    expect(page.player().value.isPlaying).toBe(false);
-    await act(async () => answerStarted());
-    expect(screen.getByText(LABEL)).toBeTruthy();
-    // The app comes back to whoever listens now.
-    await act(async () => appStateListener()('active'));
-    expect(page.player().value.isPlaying).toBe(true);
   });
 
   test('the hidden video box is hidden from screen readers while the page loads, its controls not yet there', async () => {
