@@ -36,8 +36,12 @@ beforeAll(async () => {
   });
 }, 30_000);
 
-afterAll(() => {
+// Until the service has exited its pipes keep this test's worker alive, and Jest kills the worker.
+afterAll(async () => {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill();
+  await exited;
 });
 
 function residentMegabytes(): number {
