@@ -61,6 +61,8 @@ describe('ReelvaneApp', () => {
     await act(async () => lookup.resolve(token));
     expect(onSignInPage()).toBe(page === 'sign-in');
     expect(onCatalogPage()).toBe(page === 'catalog');
+    // The shelf's tile comes a frame later: drawn here, not after the test has ended.
+    if (page === 'catalog') await screen.findByRole('button', { name: 'Arrival' });
     // A tile comes a frame after its shelf.
     if (page === 'catalog') await screen.findByRole('button', { name: 'Arrival' });
     // The token is not verified with the service on the way.
