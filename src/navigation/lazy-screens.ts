@@ -1,19 +1,23 @@
 import { lazy } from 'react';
 
-// The title page, the search page and the player (with expo-video) load when first opened, not at start: on the
-// web each is a chunk of the bundle, fetched then; on the phone their modules run then.
+import type { PlayerScreenProps } from '../features/player/player-screen';
+import { onDemandScreen } from './on-demand-screen';
 
-/** Loads the player's modules; the title page asks early, so that "Watch Now" waits for none. */
-export const loadPlayerScreen = () => import('../features/player/player-screen');
+// The title page, the search page and the player (with expo-video) load when first opened, not
+// at start: on the web each is a chunk of the bundle, fetched then; on the phone their modules
+// run then.
+
+const player = onDemandScreen<PlayerScreenProps>(() =>
+  import('../features/player/player-screen').then((module) => module.PlayerScreen),
+);
+export const PlayerScreen = player.Screen;
+/** The title page asks for the player early, so that "Watch Now" waits for no module. */
+export const preloadPlayerScreen = player.preload;
 
 export const TitleDetailScreen = lazy(() =>
   import('../features/title/title-detail-screen').then((module) => ({
     default: module.TitleDetailScreen,
   })),
-);
-
-export const PlayerScreen = lazy(() =>
-  loadPlayerScreen().then((module) => ({ default: module.PlayerScreen })),
 );
 
 export const SearchScreen = lazy(() =>

@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect } from 'react';
 import { CenteredProgress } from '../components/request-view';
 import type { CatalogResponse, ReelvaneTitle } from '../models/title';
 import { useApi } from './api-context';
-import { loadPlayerScreen, PlayerScreen, SearchScreen, TitleDetailScreen } from './lazy-screens';
+import { PlayerScreen, preloadPlayerScreen, SearchScreen, TitleDetailScreen } from './lazy-screens';
 import { RouteHandOff, useHandOff } from './route-hand-off';
 import type { RouteProps } from './routes';
 import { useSinglePush } from './use-single-push';
@@ -16,7 +16,7 @@ const playerTitles = new RouteHandOff<ReelvaneTitle>();
 export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'>) {
   const pushOnce = useSinglePush(navigation);
   useEffect(() => {
-    void loadPlayerScreen();
+    void preloadPlayerScreen();
   }, []);
   return (
     <Suspense fallback={<CenteredProgress />}>
