@@ -18,10 +18,11 @@ export interface AppIconProps {
   testID?: string;
 }
 
-// Icons are decoration: their button or field carries the name a screen reader says.
+// Icons are decoration: their button or field carries the name a screen reader says. On the web
+// the glyph, a private-use character, would otherwise be read out as the button's text.
 const hiddenFromAccessibility =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? ({ 'aria-hidden': true, focusable: false } as const)
     : ({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants',

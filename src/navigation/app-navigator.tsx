@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { IconAction } from '../components/icon-action';
 import { BrowseScreen } from '../features/catalog/browse-screen';
 import { LoginScreen } from '../features/sign-in/login-screen';
 import { navigationTheme, palette } from '../theme';
@@ -54,11 +55,13 @@ export function AppNavigator({
             <Stack.Screen
               name="Player"
               component={PlayerRoute}
-              options={({ route }) => ({
+              options={({ navigation, route }) => ({
                 headerShown: true,
                 title: route.params.name ?? '',
-                // The page below has no header title of its own to name the back control by.
-                headerBackTitle: 'Back',
+                // The title page's own Back: a full touch target with its name and tooltip.
+                headerLeft: () => (
+                  <IconAction icon="arrow-left" label="Back" onPress={() => navigation.goBack()} />
+                ),
               })}
             />
           </Stack.Group>
@@ -70,6 +73,11 @@ export function AppNavigator({
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The browser tab's text: the page's own title, then the app's name. */
+function pageTitle(options: { title?: string } | undefined): string {
+  return options?.title ? `${options.title} – Reelvane` : 'Reelvane';
 }
 
 function SignInHome({ onSignedIn, signInError }: { onSignedIn: () => void; signInError?: string }) {
