@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { catalogPage, signIn, signInPage, text, waitForCatalog } from './harness/app';
+import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
 
 const appPage = openAppForEachFlow();
@@ -100,4 +101,91 @@ test('the sign-in button keeps its height while the spinner shows', async () => 
   expect(idleHeight).toBeGreaterThanOrEqual(48);
   answer();
   await form.error.waitFor();
+});
+
+interface VideoNow {
+  time: number;
+  paused: boolean;
+  fullScreen: string | null;
+}
+
+async function videoNow(page: Page): Promise<VideoNow> {
+  return page.locator('video').evaluate((video: HTMLVideoElement) => ({
+    time: video.currentTime,
+    paused: video.paused,
+    fullScreen: document.fullscreenElement?.getAttribute('data-testid') ?? null,
+  }));
+}
+
+async function openPlayer(page: Page): Promise<void> {
+  await signIn(page);
+  await waitForCatalog(page);
+  await catalogPage(page).title('Night Signal').first().click();
+  await text(page, 'Watch Now').click();
+  await text(page, 'Secure playback session active').waitFor();
+}
+
+/** Presses a key and waits until the video shows what it should. */
+async function press(page: Page, key: string, expected: (video: VideoNow) => boolean) {
+  await page.keyboard.press(key);
+  return eventually(`the video after ${key}`, () => videoNow(page), expected, 5000);
+}
+
+const near = (time: number, target: number) => Math.abs(time - target) < 0.5;
+
+test('the player page by keyboard: named stops only, a slider that answers its keys, and shortcuts everywhere', async () => {
+  const page = appPage();
+  await openPlayer(page);
+  await eventually(
+    'the stream to play',
+    () => videoNow(page),
+    (video) => video.time > 1 && !video.paused,
+  );
+
+  expect(await page.title()).toBe('Playing: Night Signal – Reelvane');
+
+  // Anywhere on the page: K and Space play and pause, J and L and the arrows skip 10 s.
+  await press(page, 'k', (video) => video.paused);
+  await press(page, ' ', (video) => !video.paused);
+  const { time: pausedAt } = await press(page, 'K', (video) => video.paused);
+  await press(page, 'l', (video) => near(video.time, pausedAt + 10));
+  await press(page, 'j', (video) => near(video.time, pausedAt));
+  await press(page, 'ArrowRight', (video) => near(video.time, pausedAt + 10));
+  await press(page, 'ArrowLeft', (video) => near(video.time, pausedAt));
+
+  // F enters and leaves full screen, Escape leaves it.
+  await press(page, 'f', (video) => video.fullScreen === 'video-box');
+  await press(page, 'f', (video) => video.fullScreen === null);
+  await press(page, 'f', (video) => video.fullScreen === 'video-box');
+  await press(page, 'Escape', (video) => video.fullScreen === null);
+
+  // Tab meets named stops with a ring, the slider among them.
+  await page.getByRole('button', { name: 'Back', exact: true }).focus();
+  const stops = await tabThrough(page, 5);
+  expect(unnamedOrRingless(stops)).toEqual([]);
+  expect(stops.map((stop) => stop.name)).toEqual([
+    'Play',
+    'Back 10 seconds',
+    'Forward 10 seconds',
+    'Picture in picture',
+    'Full screen',
+  ]);
+  const slider = page.getByRole('slider', { name: 'Position', exact: true });
+  await page.keyboard.press('Tab');
+  expect(await slider.evaluate((element) => element === document.activeElement)).toBe(true);
+
+  // The slider's keys: arrows ±10 s, PageUp and PageDown ±60 s, Home and End; its value follows.
+  const valueText = () => slider.getAttribute('aria-valuetext');
+  await press(page, 'Home', (video) => near(video.time, 0));
+  expect(await valueText()).toBe('0:00 of 0:20');
+  await press(page, 'ArrowRight', (video) => near(video.time, 10));
+  expect(await valueText()).toBe('0:10 of 0:20');
+  await press(page, 'ArrowLeft', (video) => near(video.time, 0));
+  await press(page, 'PageUp', (video) => near(video.time, 20));
+  expect(await valueText()).toBe('0:20 of 0:20');
+  await press(page, 'PageDown', (video) => near(video.time, 0));
+  await press(page, 'End', (video) => near(video.time, 20));
+  expect(await valueText()).toBe('0:20 of 0:20');
+  // Space in the slider still plays: from the start again, as at the end of the stream.
+  await press(page, ' ', (video) => !video.paused && video.time < 5);
 });

@@ -159,3 +159,57 @@ test.each(windows)(
     await button(page, 'Full screen').waitFor();
   },
 );
+
+/** The controls' opacity this moment, their fade included. */
+async function controlsOpacity(page: Page): Promise<number> {
+  return page.getByTestId('player-controls').evaluate((controls) => {
+    return Number(getComputedStyle(controls).opacity);
+  });
+}
+
+test('on the web the controls fade after 3 s of playing by sight alone: still named, reachable and in the accessibility tree; a key brings them back', async () => {
+  const page = appPage();
+  await openPlayer(page);
+  await eventually(
+    'the stream to play',
+    () => videoTime(page),
+    (time) => time >= 1,
+  );
+  // The 3 s count from the last key.
+  await page.keyboard.press('Shift');
+  await page.clock.runFor(300);
+  expect(await controlsOpacity(page)).toBe(1);
+  await page.clock.runFor(2500);
+  expect(await controlsOpacity(page)).toBe(1);
+  await page.clock.runFor(1000);
+  expect(await controlsOpacity(page)).toBe(0);
+
+  const snapshot = await page.getByTestId('video-box').ariaSnapshot();
+  for (const name of ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen']) {
+    expect(snapshot).toContain(`button "${name}"`);
+  }
+  expect(snapshot).toContain('slider "Position"');
+  // The icons' glyphs are private-use characters: no name or text carries one.
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(
+    /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u,
+  );
+  expect(await button(page, 'Pause').isVisible()).toBe(true);
+
+  await page.keyboard.press('Shift');
+  await page.clock.runFor(300);
+  expect(await controlsOpacity(page)).toBe(1);
+
+  // They fade again, and a pointer moving over the video brings them back, as focus does.
+  await page.clock.runFor(3500);
+  expect(await controlsOpacity(page)).toBe(0);
+  const box = (await page.getByTestId('video-box').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.move(box.x + box.width / 2 + 20, box.y + box.height / 3);
+  await page.clock.runFor(300);
+  expect(await controlsOpacity(page)).toBe(1);
+  await page.clock.runFor(3500);
+  expect(await controlsOpacity(page)).toBe(0);
+  await button(page, 'Full screen').focus();
+  await page.clock.runFor(300);
+  expect(await controlsOpacity(page)).toBe(1);
+});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +10,8 @@ export function AnnouncedFailure({
   children,
   style,
 }: {
-  children: string;
+  /** The text, perhaps with parts of it styled apart. */
+  children: ReactNode;
   style?: StyleProp<TextStyle>;
 }) {
   return (

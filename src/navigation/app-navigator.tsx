@@ -75,11 +75,6 @@ export function AppNavigator({
   );
 }
 
-/** The browser tab's text: the page's own title, then the app's name. */
-function pageTitle(options: { title?: string } | undefined): string {
-  return options?.title ? `${options.title} – Reelvane` : 'Reelvane';
-}
-
 function SignInHome({ onSignedIn, signInError }: { onSignedIn: () => void; signInError?: string }) {
   return <LoginScreen api={useApi()} onSignedIn={onSignedIn} initialError={signInError} />;
 }

@@ -1,48 +1,60 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { AnnouncedFailure } from '../../components/announced-failure';
 import { palette } from '../../theme';
+import type { PlaybackRetry } from './playback-retry';
 import { usePlayerValue } from './video/use-player-value';
 import type { VideoPlayer } from './video/video-player';
 
-/** Opens the stream again and goes on from where it stopped. */
-export async function reopenAtLastPosition(player: VideoPlayer): Promise<void> {
-  const resumeAt = player.value.positionMicros;
-  try {
-    await player.initialize();
-    await player.seekTo(resumeAt);
-    await player.play();
-  } catch {
-    // The player's value carries the new error, which this overlay shows again.
-  }
-}
+export const PLAYBACK_FAILED =
+  'The video could not be played. Check your connection and try again.';
 
 /**
- * A player error after the video was shown: its text over the video box with a way to try
- * again. (Start-up failures have the page's own failure view.)
+ * A player error after the video was shown, in words a viewer can act on, with the player's own
+ * text in a small line beneath, and a way to try again. It covers the video box, or sits under
+ * it where the box is too small. (Start-up failures have the page's own failure view.)
  */
-export function PlaybackError({ player }: { player: VideoPlayer }) {
+export function PlaybackError({
+  player,
+  retry,
+  cover,
+}: {
+  player: VideoPlayer;
+  retry: PlaybackRetry;
+  cover: boolean;
+}) {
   const error = usePlayerValue(player, (value) => value.error);
   if (error === null) return null;
-  return (
-    <View style={styles.cover}>
-      <AnnouncedFailure style={styles.text}>{error}</AnnouncedFailure>
-      <Button mode="contained" onPress={() => void reopenAtLastPosition(player)}>
+  const content = (
+    <>
+      <AnnouncedFailure style={styles.text}>
+        {PLAYBACK_FAILED}
+        {error !== '' && (
+          <Text testID="playback-error-detail" variant="bodySmall" style={styles.detail}>
+            {'\n'}
+            {error}
+          </Text>
+        )}
+      </AnnouncedFailure>
+      <Button mode="contained" onPress={() => void retry.retry()}>
         Retry
       </Button>
-    </View>
+    </>
+  );
+  // Over a small box, with a large font, the words may be taller than the box: they scroll.
+  return cover ? (
+    <ScrollView style={styles.cover} contentContainerStyle={styles.content}>
+      {content}
+    </ScrollView>
+  ) : (
+    <View style={styles.content}>{content}</View>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 18,
-    backgroundColor: palette.videoScrim,
-  },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.videoScrim },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 18 },
   text: { color: palette.onVideo, textAlign: 'center' },
+  detail: { color: palette.onVideo, textAlign: 'center', opacity: 0.8 },
 });

@@ -1,4 +1,6 @@
-import { SKIP_SECONDS } from './controls/skip';
+import { SKIP_SECONDS, skipBy } from './controls/skip';
+import type { FullScreen } from './full-screen';
+import type { VideoPlayer } from './video/video-player';
 
 /** How far PageUp and PageDown move the slider. */
 export const PAGE_SECONDS = 60;
@@ -45,4 +47,28 @@ export function playerCommandOf({ key, withModifier, inSlider }: KeyPress): Play
   if (withModifier) return null;
   const name = key.length === 1 ? key.toLowerCase() : key;
   return (inSlider ? SLIDER_KEYS[name] : undefined) ?? PAGE_KEYS[name] ?? null;
+}
+
+/** Carries out a command on the page's player and its full screen. */
+export function runPlayerCommand(
+  command: PlayerCommand,
+  player: VideoPlayer,
+  fullScreen: FullScreen,
+): void {
+  switch (command.kind) {
+    case 'play-pause':
+      void (player.value.isPlaying ? player.pause() : player.play());
+      return;
+    case 'skip':
+      void skipBy(player, command.seconds);
+      return;
+    case 'go-to':
+      void player.seekTo(command.end === 'start' ? 0 : player.value.durationMicros);
+      return;
+    case 'full-screen':
+      fullScreen.toggle();
+      return;
+    case 'leave-full-screen':
+      if (fullScreen.active) fullScreen.toggle();
+  }
 }

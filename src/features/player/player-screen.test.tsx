@@ -109,9 +109,24 @@ function setUp(options: Options = {}) {
   };
 }
 
+/** Lays the controls' area out at a phone's size, and the readout at its widest, as the platform would. */
+function layOut(box = { width: 384, height: 216 }) {
+  const layout = (size: { width: number; height: number }) => ({
+    nativeEvent: { layout: { x: 0, y: 0, ...size } },
+  });
+  const hidden = { includeHiddenElements: true };
+  fireEvent(screen.getByTestId('video-controls-area', hidden), 'layout', layout(box));
+  fireEvent(
+    screen.getByTestId('readout-probe', hidden),
+    'layout',
+    layout({ width: 86, height: 24 }),
+  );
+}
+
 async function shownPage(stream?: Partial<VideoPlayerValue>, options: Options = {}) {
   const page = setUp({ ...options, stream });
   await screen.findByText(LABEL);
+  layOut();
   return page;
 }
 
@@ -437,6 +452,27 @@ describe('the controls', () => {
     expect(controlsShown()).toBe(true);
   });
 
+  test('a box too small to hold them over the picture has the controls, and then an error, under it', async () => {
+    const page = await shownPage();
+    const box = screen.getByTestId('video-box');
+    const insideBox = (label: string) => within(screen.getByLabelText(label));
+    const within = (element: TestElement) => {
+      for (let node = element.parent; node; node = node.parent) {
+        if (node === box) return true;
+      }
+      return false;
+    };
+    expect(insideBox('Pause')).toBe(true);
+    layOut({ width: 178, height: 100 });
+    const labels = ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen'];
+    expect(labels.map(insideBox)).toEqual([false, false, false, false]);
+    expect(screen.getByRole('adjustable')).toBeTruthy();
+
+    act(() => page.player().failPlayback('Source error'));
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(within(screen.getByText('Retry'))).toBe(false);
+  });
+
   test('a buffering sign shows while the player waits for data', async () => {
     const page = await shownPage();
     expect(screen.queryByTestId('player-buffering')).toBeNull();
@@ -444,17 +480,46 @@ describe('the controls', () => {
     expect(screen.getByTestId('player-buffering')).toBeTruthy();
   });
 
-  test('a player error after the start shows over the video; Retry reopens at the last position', async () => {
+  test("an error after the start: plain words over the video, the player's text beneath, and the other controls make way", async () => {
     const page = await shownPage();
-    act(() => page.player().update({ positionMicros: 125 * SECOND }));
-    act(() => page.player().failPlayback('Source error'));
-    expect(screen.getByText('Source error')).toBeTruthy();
+    act(() => page.player().failPlayback('PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE'));
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(
+      'The video could not be played. Check your connection and try again.\n' +
+        'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE',
+      { normalizeWhitespace: false },
+    );
+    expect(screen.getByTestId('playback-error-detail')).toHaveTextContent(
+      'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE',
+    );
     expect(screen.getByText(LABEL)).toBeTruthy();
+    for (const label of ['Play', 'Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen']) {
+      expect(screen.queryByLabelText(label)).toBeNull();
+    }
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+  });
+
+  test('Retry resumes where playback stopped, also after a Retry that failed while offline', async () => {
+    const page = await shownPage();
+    const player = page.player();
+    act(() => player.update({ positionMicros: 125 * SECOND }));
+    act(() => player.failPlayback('Source error'));
+
+    // Still offline: the reopened stream starts from 0, then fails again.
+    jest.spyOn(player, 'initialize').mockImplementationOnce(async () => {
+      player.update({ positionMicros: 0 });
+      player.failPlayback('Source error');
+      throw new Error('Source error');
+    });
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('Source error')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(page.player().calls.slice(2)).toEqual(['initialize', `seekTo ${125 * SECOND}`, 'play']);
-    expect(page.player().value).toMatchObject({ isPlaying: true, positionMicros: 125 * SECOND });
+    expect(player.calls.slice(-2)).toEqual([`seekTo ${125 * SECOND}`, 'play']);
+    expect(player.value).toMatchObject({ isPlaying: true, positionMicros: 125 * SECOND });
     expect(screen.queryByText('Source error')).toBeNull();
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
   });
 });
 
@@ -543,6 +608,14 @@ describe('full screen', () => {
       right: SIDE_GESTURE_ZONE,
       bottom: BOTTOM_GESTURE_ZONE,
     });
+  });
+
+  test('an error takes the video out of full screen, so that Back is there again', async () => {
+    const page = await shownPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('Full screen')));
+    act(() => page.player().failPlayback('Source error'));
+    expect(page.onFullScreenChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText('Retry')).toBeTruthy();
   });
 
   test('leaving the page restores portrait and the bars', async () => {

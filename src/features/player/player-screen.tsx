@@ -1,4 +1,12 @@
-import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +17,18 @@ import type { ApiClient } from '../../services/api-client';
 import { AnnouncedFailure } from '../../components/announced-failure';
 import { Spinner } from '../../components/spinner';
 import { palette } from '../../theme';
-import { Controls } from './controls/controls';
+import { BufferingSign, Controls, ControlsStrip, ReadoutProbe } from './controls/controls';
+import type { ControlsLayout } from './controls/controls-layout';
+import { ProgressBar } from './controls/progress-bar';
+import { useControlsPlacement } from './controls/use-controls-placement';
 import type { FullScreen } from './full-screen';
 import { PictureInPicture } from './picture-in-picture';
 import { PlaybackError } from './playback-error';
+import { PlaybackRetry } from './playback-retry';
 import { useKeepAwakeWhilePlaying, usePauseInBackground } from './playback-lifecycle';
 import { useFullScreen } from './use-full-screen';
+import { usePlayerKeys } from './use-player-keys';
+import { usePlayerValue } from './video/use-player-value';
 import { VideoBackendContext } from './video/video-backend';
 import { COLUMN_PADDING, labelFits, type Size } from './video-box-size';
 import { VideoFrame } from './video-frame';
@@ -79,6 +93,13 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   );
   const fullScreen = useFullScreen({ player: shownPlayer, box });
   useEffect(() => onFullScreenChange?.(fullScreen.active), [fullScreen.active, onFullScreenChange]);
+  useLeaveFullScreenOnError(shownPlayer, fullScreen);
+  usePlayerKeys(shownPlayer, fullScreen);
+  const retry = useMemo(() => (player ? new PlaybackRetry(player) : null), [player]);
+  useEffect(() => retry?.follow(), [retry]);
+  const { controlsAt, measureBox, measureReadout } = useControlsPlacement(
+    pictureInPicture.support.supported,
+  );
 
   // Edge to edge, the page keeps clear of the bars and the cut-out below and beside it (the
   // header above takes care of the top); in full screen only the picture goes under them.
@@ -103,7 +124,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
       {page.kind === 'failed' && (
         <AnnouncedFailure style={styles.error}>{page.error}</AnnouncedFailure>
       )}
-      {player !== null && (
+      {player !== null && retry !== null && (
         // Hidden, not absent, while loading, so that the picture keeps its one view; hidden
         // from screen readers too.
         <View
@@ -129,10 +150,22 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
                 player={player}
                 fullScreen={fullScreen}
                 pictureInPicture={pictureInPicture}
+                retry={retry}
                 shown={!loading}
+                controlsAt={controlsAt}
+                onReadoutSize={measureReadout}
               />
             }
+            onControlsLayout={measureBox}
           />
+          {controlsAt?.kind === 'below' && (
+            <UnderTheBox
+              player={player}
+              fullScreen={fullScreen}
+              pictureInPicture={pictureInPicture}
+              retry={retry}
+            />
+          )}
           {showsLabel && (
             <>
               <View style={styles.gap} />
@@ -145,27 +178,79 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   );
 }
 
-interface OverlayProps {
+interface ControlsPlaceProps {
   player: VideoPlayer;
   fullScreen: FullScreen;
   pictureInPicture: PictureInPicture;
+  retry: PlaybackRetry;
+}
+
+interface OverlayProps extends ControlsPlaceProps {
   shown: boolean;
+  /** Where the controls go; none until their area and the readout are measured. */
+  controlsAt: ControlsLayout | null;
+  onReadoutSize: (size: Size) => void;
 }
 
 /**
- * The controls and the playback error over the picture. They come after it: not in the render
- * that hands the stream to the picture, and, once the video shows, in an update of their own
- * after that frame.
+ * Over the picture: the bar and the controls, or the playback error in their place. They come
+ * after the picture: not in the render that hands the stream to it, and, once the video shows,
+ * in an update of their own after that frame.
  */
-function Overlay({ player, fullScreen, pictureInPicture, shown }: OverlayProps) {
+function Overlay({ shown, controlsAt, onReadoutSize, ...place }: OverlayProps) {
+  const { player, pictureInPicture, retry } = place;
   const overlayShown = useDeferredValue(shown);
+  const failed = usePlayerValue(player, (value) => value.error !== null);
+  const inWindow = usePictureInPictureActive(pictureInPicture);
   if (!overlayShown) return null;
   return (
     <>
-      <Controls player={player} fullScreen={fullScreen} pictureInPicture={pictureInPicture} />
-      <PlaybackError player={player} />
+      <ReadoutProbe player={player} onMeasure={onReadoutSize} />
+      {/* In picture-in-picture the small window shows the video alone. */}
+      {inWindow ? null : failed ? (
+        controlsAt?.kind !== 'below' && <PlaybackError player={player} retry={retry} cover />
+      ) : (
+        <>
+          {controlsAt?.kind === 'overlay' && <Controls {...place} layout={controlsAt} />}
+          <ProgressBar player={player} />
+          <BufferingSign player={player} />
+        </>
+      )}
     </>
   );
+}
+
+/** The controls, or the error, under a box too small to hold them. */
+function UnderTheBox({ retry, ...controls }: ControlsPlaceProps) {
+  const failed = usePlayerValue(controls.player, (value) => value.error !== null);
+  const inWindow = usePictureInPictureActive(controls.pictureInPicture);
+  if (inWindow) return null;
+  return failed ? (
+    <PlaybackError player={controls.player} retry={retry} cover={false} />
+  ) : (
+    <ControlsStrip {...controls} />
+  );
+}
+
+function usePictureInPictureActive(pictureInPicture: PictureInPicture): boolean {
+  return useSyncExternalStore(
+    (onChange) => pictureInPicture.subscribe(onChange),
+    () => pictureInPicture.active,
+  );
+}
+
+/** An error takes the video out of full screen, so that the page's Back is there again. */
+function useLeaveFullScreenOnError(player: VideoPlayer | null, fullScreen: FullScreen): void {
+  const { active, toggle } = fullScreen;
+  useEffect(() => {
+    if (!player || !active) return;
+    let left = false;
+    return player.addListener(() => {
+      if (left || player.value.error === null) return;
+      left = true;
+      toggle();
+    });
+  }, [player, active, toggle]);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../theme';
@@ -18,13 +18,23 @@ export interface VideoFrameProps {
   picture: ReactNode;
   /** In full screen, kept clear of the cut-out and of the system's gesture zones. */
   controls: ReactNode;
+  /** Hears the size of the controls' area, which places them in it. */
+  onControlsLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
  * The video box: the picture's shape, as large as the area allows, or the whole screen. It
  * follows the picture's size by itself, so a size that arrives late reshapes the box, not the page.
  */
-export function VideoFrame({ player, area, fullScreen, ref, picture, controls }: VideoFrameProps) {
+export function VideoFrame({
+  player,
+  area,
+  fullScreen,
+  ref,
+  picture,
+  controls,
+  onControlsLayout,
+}: VideoFrameProps) {
   const aspectRatio = usePlayerValue(player, aspectRatioOf);
   const safeArea = useSafeAreaInsets();
   const layout = area && videoBoxLayout(area, aspectRatio);
@@ -41,6 +51,7 @@ export function VideoFrame({ player, area, fullScreen, ref, picture, controls }:
       <View
         testID="video-controls-area"
         pointerEvents="box-none"
+        onLayout={onControlsLayout}
         style={[StyleSheet.absoluteFill, fullScreen && fullScreenControlsInsets(safeArea)]}
       >
         {controls}

@@ -27,6 +27,8 @@ export interface ControlsRoom {
 
 export interface OverlayLayout {
   readonly kind: 'overlay';
+  /** The box it was laid out for. */
+  readonly box: Size;
   readonly playPause: Rect;
   readonly readout: Rect;
   readonly fullScreen: Rect;
@@ -84,6 +86,7 @@ function place({ box, readout }: ControlsRoom, arrangement: Arrangement): Overla
   const middle = box.width / 2;
   return {
     kind: 'overlay',
+    box,
     playPause: square(EDGE, rowTop),
     readout: readoutRect,
     fullScreen,

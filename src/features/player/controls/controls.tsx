@@ -1,20 +1,32 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { Spinner } from '../../../components/spinner';
 import { palette } from '../../../theme';
 import type { FullScreen } from '../full-screen';
 import type { PictureInPicture } from '../picture-in-picture';
+import type { Size } from '../video-box-size';
+import { BUTTON, GAP, type OverlayLayout, type Rect } from './controls-layout';
 import { PlayPauseButton } from './play-pause-button';
 import { timeReadout } from './playback-time';
-import { ProgressBar } from './progress-bar';
 import { SKIP_SECONDS, skipBy } from './skip';
 import { useControlsVisibility } from './use-controls-visibility';
 import { usePlayerValue } from '../video/use-player-value';
-import type { VideoPlayer } from '../video/video-player';
+import type { VideoPlayer, VideoPlayerValue } from '../video/video-player';
 
 const FADE_MS = 200;
+/** The browser cannot tell whether a screen reader runs: there the controls fade by sight alone. */
+const FADES_BY_SIGHT_ALONE = Platform.OS === 'web';
 
 export interface ControlsProps {
   player: VideoPlayer;
@@ -23,69 +35,149 @@ export interface ControlsProps {
 }
 
 /**
- * The controls drawn over the video: play/pause, skips, the time, full screen and
- * picture-in-picture, the buffering sign and the progress bar. Each part follows the player by
- * itself; the whole set fades while the video plays untouched.
+ * The controls drawn over the video, each in the place the layout gives it: play/pause, skips,
+ * the time, full screen and picture-in-picture. The whole set fades while the video plays
+ * untouched; on the web it stays reachable and named meanwhile.
  */
-export function Controls({ player, fullScreen, pictureInPicture }: ControlsProps) {
+export function Controls({
+  player,
+  fullScreen,
+  pictureInPicture,
+  layout,
+}: ControlsProps & { layout: OverlayLayout }) {
   const { visible, reveal } = useControlsVisibility(player);
   const opacity = useFade(visible);
-  const inWindow = useSyncExternalStore(
-    (onChange) => pictureInPicture.subscribe(onChange),
-    () => pictureInPicture.active,
-  );
-  // In picture-in-picture the small window shows the video alone.
-  if (inWindow) return null;
+  const reachable = visible || FADES_BY_SIGHT_ALONE;
+  const placed = placedIn(layout.box.height);
+  const at = (rect: Rect | null) => rect && placed(rect);
 
   return (
     <>
       <Pressable
         testID="controls-reveal"
+        // A tap or a pointer move anywhere over the picture brings the controls back; the keyboard
+        // has its own ways, so this surface is no stop on its path.
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={reveal}
         onPointerMove={reveal}
       />
-      <ProgressBar player={player} />
-      <BufferingSign player={player} />
       <Animated.View
         testID="player-controls"
-        pointerEvents={visible ? 'box-none' : 'none'}
-        aria-hidden={!visible}
+        pointerEvents={reachable ? 'box-none' : 'none'}
+        aria-hidden={!reachable}
         style={[StyleSheet.absoluteFill, { opacity }]}
         onFocus={reveal}
+        onPointerMove={reveal}
       >
-        <View style={styles.middle} pointerEvents="box-none">
-          <OverlayButton
-            icon="rewind-10"
-            label="Back 10 seconds"
-            onPress={() => void skipBy(player, -SKIP_SECONDS)}
-          />
-          <OverlayButton
-            icon="fast-forward-10"
-            label="Forward 10 seconds"
-            onPress={() => void skipBy(player, SKIP_SECONDS)}
-          />
-        </View>
-        <PlayPauseButton player={player} />
-        <TimeReadout player={player} />
-        <View style={styles.end} pointerEvents="box-none">
-          {pictureInPicture.support.supported && (
-            <OverlayButton
-              icon="picture-in-picture-bottom-right"
-              label="Picture in picture"
-              onPress={() => pictureInPicture.open()}
-            />
-          )}
-          <OverlayButton
-            icon={fullScreen.active ? 'fullscreen-exit' : 'fullscreen'}
-            label={fullScreen.active ? 'Exit full screen' : 'Full screen'}
-            onPress={fullScreen.toggle}
-          />
-        </View>
+        <PlayPauseButton player={player} style={placed(layout.playPause)} />
+        <TimeReadout player={player} style={placed(layout.readout)} />
+        <ControlButtons
+          player={player}
+          fullScreen={fullScreen}
+          pictureInPicture={pictureInPicture}
+          places={{
+            skipBack: at(layout.skipBack),
+            skipForward: at(layout.skipForward),
+            pictureInPicture: at(layout.pictureInPicture),
+            fullScreen: placed(layout.fullScreen),
+          }}
+        />
       </Animated.View>
     </>
   );
+}
+
+/**
+ * The same controls in a row of their own under the video box, wrapping as the width asks, for a
+ * box too small to hold them over the picture. They do not fade: they cover nothing.
+ */
+export function ControlsStrip({ player, fullScreen, pictureInPicture }: ControlsProps) {
+  const inline = styles.inline;
+  return (
+    <View testID="player-controls" style={styles.strip}>
+      <PlayPauseButton player={player} style={inline} />
+      <TimeReadout player={player} />
+      <ControlButtons
+        player={player}
+        fullScreen={fullScreen}
+        pictureInPicture={pictureInPicture}
+        places={{
+          skipBack: inline,
+          skipForward: inline,
+          pictureInPicture: pictureInPicture.support.supported ? inline : null,
+          fullScreen: inline,
+        }}
+      />
+    </View>
+  );
+}
+
+interface ButtonPlaces {
+  skipBack: StyleProp<ViewStyle> | null;
+  skipForward: StyleProp<ViewStyle> | null;
+  pictureInPicture: StyleProp<ViewStyle> | null;
+  fullScreen: StyleProp<ViewStyle>;
+}
+
+/** The buttons besides play/pause, each where it goes; one without a place is left out. */
+function ControlButtons({
+  player,
+  fullScreen,
+  pictureInPicture,
+  places,
+}: ControlsProps & { places: ButtonPlaces }) {
+  return (
+    <>
+      {places.skipBack && (
+        <OverlayButton
+          icon="rewind-10"
+          label="Back 10 seconds"
+          onPress={() => void skipBy(player, -SKIP_SECONDS)}
+          style={places.skipBack}
+        />
+      )}
+      {places.skipForward && (
+        <OverlayButton
+          icon="fast-forward-10"
+          label="Forward 10 seconds"
+          onPress={() => void skipBy(player, SKIP_SECONDS)}
+          style={places.skipForward}
+        />
+      )}
+      {places.pictureInPicture && (
+        <OverlayButton
+          icon="picture-in-picture-bottom-right"
+          label="Picture in picture"
+          onPress={() => pictureInPicture.open()}
+          style={places.pictureInPicture}
+        />
+      )}
+      <OverlayButton
+        icon={fullScreen.active ? 'fullscreen-exit' : 'fullscreen'}
+        label={fullScreen.active ? 'Exit full screen' : 'Full screen'}
+        onPress={fullScreen.toggle}
+        style={places.fullScreen}
+      />
+    </>
+  );
+}
+
+/**
+ * A control's place, from the box's bottom edge: the measured height may be a fraction of a
+ * pixel off (the web reports whole pixels), and the slider's strip along that edge is what the
+ * controls must keep clear of.
+ */
+function placedIn(boxHeight: number) {
+  return ({ left, top, width, height }: Rect): ViewStyle => ({
+    position: 'absolute',
+    left,
+    bottom: boxHeight - top - height,
+    width,
+    height,
+  });
 }
 
 function useFade(visible: boolean): Animated.Value {
@@ -104,10 +196,12 @@ function OverlayButton({
   icon,
   label,
   onPress,
+  style,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
+  style: StyleProp<ViewStyle>;
 }) {
   return (
     <IconButton
@@ -116,24 +210,66 @@ function OverlayButton({
       iconColor={palette.onVideo}
       containerColor={palette.videoScrim}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, style]}
     />
   );
 }
 
 /** "m:ss / m:ss", rendering once a second, not on every tick. */
-function TimeReadout({ player }: { player: VideoPlayer }) {
+function TimeReadout({ player, style }: { player: VideoPlayer; style?: ViewStyle }) {
   const text = usePlayerValue(player, timeReadout);
   return (
-    <View style={styles.readout} pointerEvents="none">
-      <Text testID="time-readout" variant="labelLarge" style={styles.readoutText}>
+    <View style={[styles.readout, style]} pointerEvents="none">
+      <Text testID="time-readout" variant="labelLarge" numberOfLines={1} style={styles.readoutText}>
         {text}
       </Text>
     </View>
   );
 }
 
-function BufferingSign({ player }: { player: VideoPlayer }) {
+/** The readout as wide as it gets for this stream: its position at the duration. */
+const widestReadout = (value: VideoPlayerValue) =>
+  timeReadout({ ...value, positionMicros: value.durationMicros });
+
+/**
+ * Measures the readout at its widest, in the type the viewer's font scale gives it, unseen, so
+ * that the layout can keep room for it.
+ */
+export function ReadoutProbe({
+  player,
+  onMeasure,
+}: {
+  player: VideoPlayer;
+  onMeasure: (size: Size) => void;
+}) {
+  const text = usePlayerValue(player, widestReadout);
+  // One pixel more than measured: the web reports whole pixels, a fraction of one may be cut.
+  const measure = ({ nativeEvent }: LayoutChangeEvent) =>
+    onMeasure({
+      width: Math.ceil(nativeEvent.layout.width) + 1,
+      height: Math.ceil(nativeEvent.layout.height),
+    });
+  return (
+    <View
+      style={styles.probe}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text
+        testID="readout-probe"
+        variant="labelLarge"
+        numberOfLines={1}
+        style={styles.readoutText}
+        onLayout={measure}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function BufferingSign({ player }: { player: VideoPlayer }) {
   const buffering = usePlayerValue(player, (value) => value.isBuffering);
   if (!buffering) return null;
   return (
@@ -143,35 +279,18 @@ function BufferingSign({ player }: { player: VideoPlayer }) {
   );
 }
 
-/** The play/pause button's place: 12 from the left, 18 from the bottom, 48 square. */
-const EDGE = 12;
-const BOTTOM = 18;
-const BUTTON = 48;
-const GAP = 8;
-
 const styles = StyleSheet.create({
   button: { width: BUTTON, height: BUTTON, margin: 0 },
-  middle: {
-    ...StyleSheet.absoluteFill,
+  inline: { position: 'relative' },
+  strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: BUTTON,
-  },
-  end: {
-    position: 'absolute',
-    right: EDGE,
-    bottom: BOTTOM,
-    flexDirection: 'row',
     gap: GAP,
+    paddingTop: GAP,
   },
-  readout: {
-    position: 'absolute',
-    left: EDGE + BUTTON + GAP,
-    bottom: BOTTOM,
-    height: BUTTON,
-    justifyContent: 'center',
-  },
+  readout: { justifyContent: 'center' },
   readoutText: {
     color: palette.onVideo,
     backgroundColor: palette.videoScrim,
@@ -179,6 +298,17 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     overflow: 'hidden',
+    fontVariant: ['tabular-nums'],
+  },
+  // Wide enough never to squeeze the text it measures.
+  probe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10_000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
   },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,18 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { BUTTON } from './controls-layout';
 import { usePlayerValue } from '../video/use-player-value';
 import type { VideoPlayer } from '../video/video-player';
 
-/** Plays or pauses the video; it sends no heartbeat. */
-export function PlayPauseButton({ player }: { player: VideoPlayer }) {
+/** Plays or pauses the video; it sends no heartbeat. Its place comes from the layout. */
+export function PlayPauseButton({
+  player,
+  style,
+}: {
+  player: VideoPlayer;
+  style: StyleProp<ViewStyle>;
+}) {
   const playing = usePlayerValue(player, (value) => value.isPlaying);
   return (
     <IconButton
@@ -13,13 +20,12 @@ export function PlayPauseButton({ player }: { player: VideoPlayer }) {
       icon={playing ? 'pause' : 'play'}
       accessibilityLabel={playing ? 'Pause' : 'Play'}
       onPress={() => void (playing ? player.pause() : player.play())}
-      style={styles.button}
+      style={[styles.button, style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // IconButton brings a margin of its own; the button's edge sits 12 from the left, 18 from the
-  // bottom, and it is a 48-square touch target.
-  button: { position: 'absolute', left: 12, bottom: 18, margin: 0, width: 48, height: 48 },
+  // IconButton brings a margin of its own; the button is a 48-square touch target.
+  button: { margin: 0, width: BUTTON, height: BUTTON },
 });

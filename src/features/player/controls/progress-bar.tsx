@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { SLIDER_STRIP } from './controls-layout';
 import { bufferedMotion, playedMotion } from './fill-motion';
 import { FractionFill } from './fraction-fill';
 import { progressValueText } from './playback-time';
@@ -17,8 +18,6 @@ import { usePlayerValue } from '../video/use-player-value';
 import { isAtEnd, type VideoPlayer } from '../video/video-player';
 
 const BAR_HEIGHT = 4;
-/** The bar answers touches in a strip this high, the bar at its bottom. */
-const TOUCH_HEIGHT = 24;
 
 const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
@@ -81,6 +80,8 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
     <View
       testID="progress-bar"
       accessible
+      // A tab stop on the web, whose arrow keys the page's shortcuts answer.
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Position"
       aria-valuetext={valueText}
@@ -122,7 +123,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: TOUCH_HEIGHT,
+    // The bar answers touches in a strip above it too, which the controls keep clear of.
+    height: SLIDER_STRIP,
     justifyContent: 'flex-end',
   },
   bar: { height: BAR_HEIGHT, width: '100%' },

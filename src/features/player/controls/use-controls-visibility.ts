@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { usePlayerValue } from '../video/use-player-value';
 import { isAtEnd, type VideoPlayer, type VideoPlayerValue } from '../video/video-player';
@@ -8,9 +8,14 @@ export const CONTROLS_HIDE_DELAY_MS = 3000;
 
 const playingOn = (value: VideoPlayerValue) => value.isPlaying && !isAtEnd(value);
 
+/**
+ * Whether TalkBack (or another screen reader) runs. A browser cannot tell, and react-native-web
+ * answers yes whatever runs, so the web counts it as off and keeps faded controls reachable.
+ */
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     let current = true;
     void AccessibilityInfo.isScreenReaderEnabled().then((on) => current && setEnabled(on));
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
@@ -24,8 +29,8 @@ function useScreenReaderEnabled(): boolean {
 
 /**
  * Whether the controls show: after 3 s of playing without a touch they go, and `reveal` (a tap,
- * a pointer move, a focus) brings them back. They never go while paused or at the end, nor for
- * someone using a screen reader.
+ * a pointer move, a focus, and on the web any key) brings them back. They never go while paused
+ * or at the end, nor for someone using a screen reader on the phone.
  */
 export function useControlsVisibility(player: VideoPlayer): {
   visible: boolean;
@@ -58,6 +63,12 @@ export function useControlsVisibility(player: VideoPlayer): {
     setHidden(false);
     restartTimer();
   }, [restartTimer]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.addEventListener('keydown', reveal);
+    return () => document.removeEventListener('keydown', reveal);
+  }, [reveal]);
 
   return { visible: !(hidden && mayHide), reveal };
 }

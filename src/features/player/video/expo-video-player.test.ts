@@ -245,11 +245,13 @@ test('reports buffering, a later error with its text, and opens the stream again
     currentOffsetFromLive: null,
   });
 
+  // Playback went on for most of a second after that update before it stopped.
+  expo.currentTime = 42.8;
   expo.emit('statusChange', { status: 'error', error: { message: 'Source error' } });
   expect(player.value).toMatchObject({
     isBuffering: false,
     error: 'Source error',
-    positionMicros: 42_000_000,
+    positionMicros: 42_800_000,
   });
 
   const reopened = player.initialize();

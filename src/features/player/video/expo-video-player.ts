@@ -174,8 +174,16 @@ export class ExpoVideoPlayer implements VideoPlayer {
   private fail(message: string): void {
     const initializing = this.initializing;
     this.initializing = null;
-    // Like a reset player: nothing counts as initialised until it opens again.
-    this.update({ isInitialized: false, isPlaying: false, isBuffering: false, error: message });
+    // Like a reset player: nothing counts as initialised until it opens again. The position is
+    // where playback stopped, not that of the last time update.
+    const positionMicros = this.currentPositionMicros();
+    this.update({
+      isInitialized: false,
+      isPlaying: false,
+      isBuffering: false,
+      error: message,
+      positionMicros,
+    });
     initializing?.reject(new Error(message));
   }
 

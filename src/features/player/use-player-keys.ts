@@ -1,0 +1,5 @@
+import type { FullScreen } from './full-screen';
+import type { VideoPlayer } from './video/video-player';
+
+/** The player's key shortcuts are the web's: the phone's player is driven by touch. */
+export function usePlayerKeys(_player: VideoPlayer | null, _fullScreen: FullScreen): void {}
