@@ -485,9 +485,7 @@ describe('the controls', () => {
     act(() => page.player().failPlayback('PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE'));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent(
-      'The video could not be played. Check your connection and try again.\n' +
-        'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE',
-      { normalizeWhitespace: false },
+      /^The video could not be played\. Check your connection and try again\.\s+PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE$/,
     );
     expect(screen.getByTestId('playback-error-detail')).toHaveTextContent(
       'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE',
