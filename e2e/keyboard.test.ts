@@ -78,11 +78,20 @@ test('a tooltip shown on the title page does not follow the viewer onto the play
   const tooltip = page.getByTestId('tooltip');
   await tooltip.waitFor();
   expect(await tooltip.textContent()).toBe('Back');
-  // The pointer stays on the Back button while the keyboard opens the player.
+  // The pointer stays on the Back button while the keyboard opens the player. The player's own
+  // Back comes under the pointer in the same place, and shows its tooltip only after the hover
+  // delay: the title page's is gone before that.
   await watch.focus();
   await page.keyboard.press('Enter');
+  await page.waitForURL('**/watch');
+  await eventually(
+    "the title page's tooltip to close",
+    () => tooltip.count(),
+    (count) => count === 0,
+    400,
+  );
   await text(page, 'Secure playback session active').waitFor();
-  expect(await tooltip.count()).toBe(0);
+  expect(await tooltip.count()).toBeLessThanOrEqual(1);
 });
 
 test('the sign-in button keeps its height while the spinner shows', async () => {
