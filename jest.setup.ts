@@ -29,12 +29,3 @@ jest.mock('expo-video', () => {
   });
   return { VideoView: View, createVideoPlayer: idlePlayer };
 });
-
-// FlashList measures its window and its cells natively, which Jest cannot: the sizes that the
-// library's own Jest setup (@shopify/flash-list/jestSetup.js) gives them, a phone's window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
-}));

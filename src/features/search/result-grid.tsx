@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type Ref } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReelvaneTitle } from '../../models/title';
@@ -41,7 +40,9 @@ export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProp
     [firstResult, onOpenTitle],
   );
   return (
-    <FlashList
+    <FlatList
+      // A list takes its number of columns once: a window of another width builds a new one.
+      key={columns}
       testID="search-results"
       data={results}
       renderItem={renderTile}
@@ -65,5 +66,5 @@ function resultKey(title: ReelvaneTitle): string {
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingBottom: spacing.l },
+  cell: { width: CELL_WIDTH, alignItems: 'center', paddingBottom: spacing.l },
 });
