@@ -6,6 +6,7 @@ import {
 import { Platform } from 'react-native';
 
 import { ExpoVideoPlayer } from './expo-video-player';
+import { createStreamLoader } from './stream-loader';
 import type { PictureInPictureSupport } from '../picture-in-picture';
 import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
 
@@ -15,7 +16,7 @@ const backings = new WeakMap<VideoPlayer, { expoPlayer: ExpoPlayer; adapter: Exp
 /** Creates an idle expo-video player; the stream is opened when the player initialises. */
 export const createExpoNetworkPlayer: CreateNetworkPlayer = (url, headers) => {
   const expoPlayer = createVideoPlayer(null);
-  const player = new ExpoVideoPlayer(expoPlayer, url, headers);
+  const player = new ExpoVideoPlayer(expoPlayer, url, headers, createStreamLoader(expoPlayer));
   backings.set(player, { expoPlayer, adapter: player });
   return player;
 };
@@ -28,6 +29,11 @@ export function expoPlayerOf(player: VideoPlayer): ExpoPlayer | undefined {
 /** The picture's size as its mounted view reads it, for a player that cannot tell it (web). */
 export function reportPictureSize(player: VideoPlayer, width: number, height: number): void {
   backings.get(player)?.adapter.reportPictureSize(width, height);
+}
+
+/** The web picture's <video>, which the stream plays into. */
+export function showPlayerIn(player: VideoPlayer, element: HTMLVideoElement): void {
+  backings.get(player)?.adapter.showIn(element);
 }
 
 /** Android from 12 on opens the window by itself as the app leaves a playing video. */

@@ -2,6 +2,7 @@
 // without the native module.
 import type { VideoPlayer as ExpoPlayer, VideoSize, VideoTrack } from 'expo-video';
 
+import { playerSourceLoader, type StreamLoader } from './source-loader';
 import {
   MICROS_PER_SECOND,
   UNINITIALIZED_VALUE,
@@ -50,6 +51,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     readonly expoPlayer: ExpoPlayerLike,
     private readonly url: string,
     private readonly headers: ReadonlyMap<string, string>,
+    private readonly loader: StreamLoader = playerSourceLoader(expoPlayer),
   ) {
     this.subscriptions = [
       expoPlayer.addListener('statusChange', ({ status, error }) => {
@@ -96,13 +98,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
       this.initializing = { resolve, reject };
       this.update({ error: null });
       this.expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_SECONDS;
-      // Headers go with every manifest, playlist and segment request; an empty set sends none.
-      const headers = this.headers.size > 0 ? Object.fromEntries(this.headers) : undefined;
-      this.expoPlayer
-        .replaceAsync({ uri: this.url, headers, contentType: 'hls' })
-        .catch((failure: unknown) =>
-          this.fail(failure instanceof Error ? failure.message : String(failure)),
-        );
+      this.loader.open({ url: this.url, headers: this.headers }, (message) => this.fail(message));
     });
   }
 
@@ -152,7 +148,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
     // The web player's time updates run on an interval of their own, and its release does nothing.
     this.expoPlayer.timeUpdateEventInterval = 0;
     this.expoPlayer.pause();
+    this.loader.close();
     this.expoPlayer.release();
+  }
+
+  /** The web picture's <video>, which the stream plays into. */
+  showIn(element: HTMLVideoElement): void {
+    this.loader.attach(element);
   }
 
   /** The picture's size as a mounted view reads it, where the player itself cannot tell (web). */

@@ -1,7 +1,7 @@
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
-import { expoPlayerOf, reportPictureSize } from './expo-video-backend';
+import { expoPlayerOf, reportPictureSize, showPlayerIn } from './expo-video-backend';
 import { usePictureInPictureLink } from '../use-picture-in-picture-link';
 import { releaseVideoElement } from './release-video-element';
 // The native twin's file by its full name: on the web './video-picture' is this file.
@@ -25,6 +25,7 @@ export function VideoPicture({ player, style, pictureInPicture }: VideoPicturePr
         reportPictureSize(player, element.videoWidth, element.videoHeight);
       }
     };
+    showPlayerIn(player, element);
     report();
     element.addEventListener('loadedmetadata', report);
     element.addEventListener('resize', report);

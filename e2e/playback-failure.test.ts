@@ -1,0 +1,94 @@
+import type { Page, Route } from 'playwright-core';
+
+import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
+import { screenshot } from './harness/browser';
+import { eventually } from './harness/eventually';
+import { openAppForEachFlow } from './harness/flow';
+
+const appPage = openAppForEachFlow();
+
+const PLAIN_WORDS = 'The video could not be played. Check your connection and try again.';
+
+interface VideoNow {
+  time: number;
+  paused: boolean;
+  bufferedTo: number;
+}
+
+async function videoNow(page: Page): Promise<VideoNow> {
+  return page.locator('video').evaluate((video: HTMLVideoElement) => ({
+    time: video.currentTime,
+    paused: video.paused,
+    bufferedTo: video.buffered.length > 0 ? video.buffered.end(video.buffered.length - 1) : 0,
+  }));
+}
+
+/** The browser's own failure for a request that finds no network. */
+const noNetwork = (route: Route) => route.abort('internetdisconnected');
+const streamPath = (url: URL) => url.pathname.startsWith('/media/stream/');
+/** The stream's segments after its first 10 s, in either rendition. */
+const afterTenSeconds = (url: URL) => /\/segment-00[5-9]\.m4s$/.test(url.pathname);
+
+test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async () => {
+  const page = appPage();
+  // The network goes once the first 10 s of the stream are in.
+  await page.route(afterTenSeconds, noNetwork);
+  await signIn(page);
+  await waitForCatalog(page);
+  await catalogPage(page).title('Night Signal').first().click();
+  await text(page, 'Watch Now').click();
+  await text(page, 'Secure playback session active').waitFor();
+  const atDrop = await eventually(
+    '10 s to be buffered',
+    () => videoNow(page),
+    (video) => !video.paused && video.bufferedTo >= 9.9 && video.time >= 1,
+  );
+  await page.route(streamPath, noNetwork);
+  expect(atDrop.time).toBeLessThan(5);
+
+  // It plays on past the drop, to the end of what it has, and only then shows the error.
+  const alert = page.getByRole('alert');
+  await alert.waitFor({ timeout: 20_000 });
+  const stopped = await videoNow(page);
+  expect(stopped.time).toBeGreaterThan(9);
+  expect(await alert.textContent()).toMatch(
+    new RegExp(`^${PLAIN_WORDS.replace(/\./g, '\\.')}\\s*\\S`),
+  );
+  expect(await page.getByTestId('playback-error-detail').textContent()).not.toBe('');
+  // The other controls make way; Back is still there.
+  for (const name of ['Play', 'Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen']) {
+    expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);
+  }
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+  await screenshot(page, 'player-network-lost');
+
+  // Retry while still offline: the stream cannot open, and the error comes back.
+  const retry = page.getByRole('button', { name: 'Retry', exact: true });
+  const failedOpenings: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('.m3u8')) failedOpenings.push(request.url());
+  });
+  await retry.click();
+  await eventually(
+    'the Retry to fail',
+    async () => failedOpenings.length > 0 && (await retry.count()) > 0,
+    (failedAgain) => failedAgain,
+  );
+
+  // The network is back: Retry plays on from where playback stopped.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await retry.click();
+  const resumed = await eventually(
+    'playback to resume',
+    () => videoNow(page),
+    (video) => !video.paused && video.time > 0,
+    20_000,
+  );
+  expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
+  await eventually(
+    'the video to play on',
+    () => videoNow(page),
+    (video) => video.time > stopped.time + 1,
+  );
+  expect(await alert.count()).toBe(0);
+});

@@ -1,0 +1,94 @@
+import HlsPlayer, {
+  ErrorDetails,
+  ErrorTypes,
+  Events,
+  isSupported,
+  type ErrorData,
+  type LoaderConfig,
+} from 'hls.js/light';
+
+import type { VideoPlayer as ExpoPlayer } from 'expo-video';
+import { bufferedAheadOf, retriesFragment } from './fragment-retry';
+import { playerSourceLoader, type NetworkStream, type StreamLoader } from './source-loader';
+
+/** A failed fragment is tried again after a second, while anything is left to play. */
+const RETRY_MS = 1000;
+const MOST_RETRIES = 600;
+
+/**
+ * On the web, HLS plays through hls.js into the picture's <video>. Chromium's own HLS ends
+ * playback at the first segment it cannot fetch, however much is buffered; hls.js keeps
+ * playing what it has while it tries again. Where the browser has no Media Source (older
+ * Safari), the <video> plays the stream itself. The signed cookies go as the browser's own
+ * cookies: a page cannot set a Cookie header.
+ */
+export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>): StreamLoader {
+  if (!isSupported()) return playerSourceLoader(expoPlayer);
+  let element: HTMLVideoElement | null = null;
+  let waiting: { stream: NetworkStream; fail: (message: string) => void } | null = null;
+  let hls: HlsPlayer | null = null;
+
+  const start = (
+    video: HTMLVideoElement,
+    stream: NetworkStream,
+    fail: (message: string) => void,
+  ) => {
+    hls?.destroy();
+    const retriesNow = (status: number | undefined, isTimeout: boolean, retryCount: number) =>
+      retriesFragment({
+        status,
+        isTimeout,
+        retryCount,
+        bufferedAheadSeconds: bufferedAheadOf(video.buffered, video.currentTime),
+      });
+    const retry: LoaderConfig['errorRetry'] = {
+      maxNumRetry: MOST_RETRIES,
+      retryDelayMs: RETRY_MS,
+      maxRetryDelayMs: RETRY_MS,
+      shouldRetry: (_config, retryCount, isTimeout, response) =>
+        retriesNow(response?.code, isTimeout, retryCount),
+    };
+    const fragments = HlsPlayer.DefaultConfig.fragLoadPolicy.default;
+    const player = new HlsPlayer({
+      // The stream host is another origin than the app: its cookies go only with credentials.
+      xhrSetup: (xhr: XMLHttpRequest) => void (xhr.withCredentials = true),
+      fragLoadPolicy: { default: { ...fragments, errorRetry: retry, timeoutRetry: retry } },
+    });
+    player.on(Events.ERROR, (_event, data: ErrorData) => {
+      // A segment that cannot be had once the buffer has played out ends playback here: hls.js
+      // would go on trying the other renditions from the same host.
+      const givesUp =
+        data.fatal ||
+        (data.type === ErrorTypes.NETWORK_ERROR &&
+          data.frag !== undefined &&
+          !retriesNow(
+            data.response?.code,
+            data.details === ErrorDetails.FRAG_LOAD_TIMEOUT,
+            data.errorAction?.retryCount ?? 0,
+          ));
+      if (!givesUp) return;
+      player.stopLoad();
+      fail(`${data.type}: ${data.details}`);
+    });
+    player.attachMedia(video);
+    player.loadSource(stream.url);
+    hls = player;
+  };
+
+  return {
+    open(stream, fail) {
+      if (element) start(element, stream, fail);
+      else waiting = { stream, fail };
+    },
+    attach(video) {
+      element = video;
+      if (waiting) start(video, waiting.stream, waiting.fail);
+      waiting = null;
+    },
+    close() {
+      hls?.destroy();
+      hls = null;
+      waiting = null;
+    },
+  };
+}
