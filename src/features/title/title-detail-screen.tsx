@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
-import { spacing } from '../../theme';
+import { reelvaneTheme, spacing } from '../../theme';
 import { CollapsingHeader } from '../../components/collapsing-header';
 import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { RequestView } from '../../components/request-view';
@@ -107,11 +107,17 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
           <View style={[styles.texts, sideBySide && styles.textsBeside]}>
             <View testID="fact-chips" role="list" style={styles.chips}>
               {factChips(title).map((fact, index) => (
-                // Each fact an item of its own, so that a screen reader reads them apart.
-                <View key={index} role="listitem">
-                  <Chip mode="outlined" accessibilityRole="text">
+                // Each fact an item of its own, so that a screen reader reads them apart. Drawn as
+                // an outlined chip, but a fact is text, not a control: a bordered box serves.
+                <View key={index} role="listitem" style={styles.fact}>
+                  <Text
+                    variant="labelLarge"
+                    numberOfLines={1}
+                    selectable={false}
+                    style={styles.factText}
+                  >
                     {fact}
-                  </Chip>
+                  </Text>
                 </View>
               ))}
             </View>
@@ -140,4 +146,16 @@ const styles = StyleSheet.create({
   watchBeside: { width: WATCH_BESIDE_WIDTH },
   watchContent: { height: MIN_TOUCH_TARGET },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
+  // Material 3's outlined chip, as Paper draws it.
+  fact: {
+    borderWidth: 1,
+    borderColor: reelvaneTheme.colors.outline,
+    borderRadius: 2 * reelvaneTheme.roundness,
+    backgroundColor: reelvaneTheme.colors.surface,
+  },
+  factText: {
+    marginVertical: 6,
+    marginHorizontal: spacing.l,
+    color: reelvaneTheme.colors.onSurfaceVariant,
+  },
 });
