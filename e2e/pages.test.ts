@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { catalogPage, signIn } from './harness/app';
+import { catalogPage, signIn, waitForCatalog } from './harness/app';
 import { screenshot } from './harness/browser';
 import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
@@ -89,15 +89,31 @@ test('on a wide window the header title lines up with the content', async () => 
   expect(title.x).toBeCloseTo(firstFact.x, 0);
 });
 
-test('each page has its own title, facts are items of their own, and no field says its name twice', async () => {
+/** What assistive technology reads of the page; an icon's glyph (private use) never shows in it. */
+async function readableTree(page: Page): Promise<string> {
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).not.toMatch(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u);
+  return tree;
+}
+
+test('each page has its own title, shelves and facts are headings and items of their own, no field says its name twice, no glyph is read', async () => {
   const page = appPage();
   await pageTitleIs(page, 'Sign in – Reelvane');
-  const signInTree = await page.locator('body').ariaSnapshot();
+  const signInTree = await readableTree(page);
   expect(signInTree).toContain('textbox "Email"');
   expect(signInTree).not.toMatch(/text: .*(Email|Password)/);
 
-  await openNightSignal(page);
+  await signIn(page);
+  await waitForCatalog(page);
+  await pageTitleIs(page, 'Reelvane');
+  const catalogTree = await readableTree(page);
+  expect(catalogTree).toContain('heading "Trending Now"');
+  expect(catalogTree).toContain('heading "New Releases"');
+
+  await catalogPage(page).title('Night Signal').first().click();
+  await page.getByRole('button', { name: 'Watch Now' }).waitFor();
   await pageTitleIs(page, 'Night Signal – Reelvane');
+  await readableTree(page);
   const facts = page.getByRole('list').getByRole('listitem');
   expect(await facts.allInnerTexts()).toEqual([
     'PG-13',
