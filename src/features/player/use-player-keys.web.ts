@@ -20,7 +20,9 @@ export function usePlayerKeys(player: VideoPlayer | null, fullScreen: FullScreen
         withModifier: event.ctrlKey || event.altKey || event.metaKey,
         inSlider: target?.getAttribute('role') === 'slider',
       });
+      // While an error shows, only the way out of full screen is left.
       if (command === null) return;
+      if (player.value.error !== null && command.kind !== 'leave-full-screen') return;
       event.preventDefault();
       runPlayerCommand(command, player, { active, toggle });
     };
