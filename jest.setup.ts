@@ -3,15 +3,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts count as loaded, so icons render at once instead of updating
-// state after the test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-  useFonts: () => [true, null],
-}));
-
 // expo-video's native module is absent under Jest: its players stay idle and its view is a
 // plain view. The player page's own tests play with a scripted stand-in instead.
 jest.mock('expo-video', () => {

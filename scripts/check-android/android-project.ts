@@ -33,6 +33,8 @@ export type AndroidProject = {
   versionCatalog: ReadonlyMap<string, string>;
   /** Files under app/src/main/res, as paths relative to it (`mipmap-hdpi/ic_launcher.webp`). */
   resources: ReadonlySet<string>;
+  /** Files under app/src/main/assets, as paths relative to it (`fonts/x.ttf`). */
+  assets: ReadonlySet<string>;
   /** `res/values/colors.xml` of the app, by colour name. */
   colors: ReadonlyMap<string, string>;
   /** Backup and data-extraction rules files of the app and its libraries, by resource name. */
@@ -180,6 +182,7 @@ export async function readAndroidProject(
   const android = path.join(projectDir, 'android');
   const read = (...parts: string[]) => fs.readFile(path.join(android, ...parts), 'utf8');
   const mainRes = path.join(android, 'app', 'src', 'main', 'res');
+  const mainAssets = path.join(android, 'app', 'src', 'main', 'assets');
 
   const libraries = await androidLibraries(nodeModules);
   const libraryPermissions = new Map<string, string[]>();
@@ -209,6 +212,7 @@ export async function readAndroidProject(
     settingsGradle: await read('settings.gradle'),
     versionCatalog: parseVersionCatalog(await fs.readFile(catalogFile, 'utf8')),
     resources: new Set(await listFiles(mainRes)),
+    assets: new Set(existsSync(mainAssets) ? await listFiles(mainAssets) : []),
     colors: await parseColors(await read('app', 'src', 'main', 'res', 'values', 'colors.xml')),
     backupRules: await readBackupRulesFiles([
       mainRes,

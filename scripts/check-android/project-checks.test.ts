@@ -94,6 +94,7 @@ type Plant = {
   gradleProperties?: string;
   libraryPermissions?: [string, string[]][];
   resources?: (files: string[]) => string[];
+  assets?: string[];
 };
 
 async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
@@ -118,6 +119,7 @@ async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
       '[versions]\nminSdk = "24"\ntargetSdk = "36"\n[libraries]\ntargetSdk = "1"\n',
     ),
     resources: new Set((plant.resources ?? same)(RESOURCES)),
+    assets: new Set(plant.assets ?? ['fonts/reelvane-icons.ttf']),
     colors: new Map([
       ['iconBackground', '#050505'],
       ['splashscreen_background', '#050505'],
@@ -245,6 +247,7 @@ test.each<[string, Plant, string]>([
     },
     'res/mipmap-hdpi/ic_launcher_monochrome.webp is missing',
   ],
+  ['no icon font', { assets: [] }, 'assets/fonts/reelvane-icons.ttf is missing'],
   ['Hermes off', { gradleProperties: 'hermesEnabled=false' }, 'hermesEnabled=false, expected true'],
   [
     'R8 off in release builds',

@@ -16,6 +16,8 @@ export const intendedAndroid = {
   secureStorePreferences: 'SecureStore',
   brandBackground: '#050505',
   densities: ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'],
+  /** The icon font, found by React Native under its family's name (src/icons/icon-font.native.ts). */
+  iconFont: 'fonts/reelvane-icons.ttf',
 } as const;
 
 /** What app.json says the release is; the Gradle files must carry the same. */
@@ -223,6 +225,13 @@ function checkArtwork(project: AndroidProject): string[] {
   return failures;
 }
 
+/** The app loads no icon font at run time: expo-font's plugin must have put it in the assets. */
+function checkIconFont(project: AndroidProject): string[] {
+  return project.assets.has(intendedAndroid.iconFont)
+    ? []
+    : [`assets/${intendedAndroid.iconFont} is missing: every icon would draw in the system font`];
+}
+
 /**
  * R8 and resource shrinking in release builds: the template's app/build.gradle reads both switches
  * from gradle.properties (expo-build-properties writes them there).
@@ -306,6 +315,7 @@ export function checkAndroidProject(
     { name: 'SDK levels', failures: checkSdkLevels(project) },
     { name: 'main activity', failures: checkMainActivity(project) },
     { name: 'icon and splash resources', failures: checkArtwork(project) },
+    { name: 'icon font in the assets', failures: checkIconFont(project) },
     { name: 'Hermes and the new architecture', failures: checkEngine(project) },
     {
       name: 'R8 and resource shrinking in release builds',

@@ -1,11 +1,8 @@
-import { useFonts } from 'expo-font';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import codepoints from './icon-codepoints.json';
+import { useIconFont } from './icon-font';
 
-const fontFamily = 'reelvane-icons';
-// A subset of the Material Design Icons font with only the glyphs the app draws (npm run icon-font).
-const iconFont = { [fontFamily]: require('../../assets/fonts/reelvane-icons.ttf') };
 const glyphs: Readonly<Record<string, number>> = codepoints;
 
 /** What Paper hands its icon component (`settings.icon` of PaperProvider). */
@@ -30,11 +27,12 @@ const hiddenFromAccessibility =
 
 /**
  * A Material Design icon drawn as a glyph of the app's icon font, styled as Paper draws its
- * default icons. Draws nothing until the font is loaded, and "?" for a name the font lacks.
+ * default icons. Draws nothing until the font is loaded (on the web), and "?" for a name the font
+ * lacks.
  */
 export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: AppIconProps) {
-  const [fontLoaded] = useFonts(iconFont);
-  if (!fontLoaded) return <Text />;
+  const fontFamily = useIconFont();
+  if (fontFamily === null) return <Text />;
   const codepoint = glyphs[name];
   return (
     <Text
@@ -45,7 +43,7 @@ export function AppIcon({ name, color, size, direction, allowFontScaling, testID
       {...hiddenFromAccessibility}
       style={[
         styles.icon,
-        { color, fontSize: size, lineHeight: size },
+        { fontFamily, color, fontSize: size, lineHeight: size },
         { transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
       ]}
     >
@@ -55,7 +53,7 @@ export function AppIcon({ name, color, size, direction, allowFontScaling, testID
 }
 
 const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent', fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+  icon: { backgroundColor: 'transparent', fontWeight: 'normal', fontStyle: 'normal' },
 });
 
 /** PaperProvider's settings: Paper draws every icon as an AppIcon. */
