@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar, AppBarTitle } from '../../components/app-bar';
 import { IconAction } from '../../components/icon-action';
 import { RequestView } from '../../components/request-view';
 import { ShrinkToFitText } from '../../components/shrink-to-fit-text';
@@ -39,15 +39,17 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle, onSearch }: Browse
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title={<AppBarTitle />} />
+      <AppBar>
+        <AppBarTitle atStart>
+          <AppName />
+        </AppBarTitle>
         {/* Search looks through the catalog shown, so it is offered once there is one. */}
         {catalog.status === 'done' && (
           <IconAction icon="magnify" label="Search" onPress={() => onSearch(catalog.value)} />
         )}
         <IconAction icon="refresh" label="Refresh" onPress={refresh} />
         <IconAction icon="logout" label="Sign out" onPress={signOut} />
-      </Appbar.Header>
+      </AppBar>
       <RequestView outcome={catalog}>
         {(response) => (
           <CatalogList catalog={response} onOpenTitle={openTitle} onRefresh={refresh} />
@@ -58,15 +60,15 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle, onSearch }: Browse
 }
 
 /** The app's name, smaller on a narrow or zoomed window rather than cut short. */
-function AppBarTitle() {
+function AppName() {
   return (
-    <ShrinkToFitText role="heading" style={appBarTitleStyle}>
+    <ShrinkToFitText role="heading" style={appNameStyle}>
       Reelvane
     </ShrinkToFitText>
   );
 }
 
-const appBarTitleStyle = {
+const appNameStyle = {
   ...reelvaneTheme.fonts.titleLarge,
   color: reelvaneTheme.colors.onSurface,
 };

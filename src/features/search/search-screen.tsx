@@ -8,9 +8,10 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar, AppBarTitle } from '../../components/app-bar';
 import { FieldLabel } from '../../components/field-label';
 import { IconAction } from '../../components/icon-action';
 import { useSettledValue } from '../../hooks/use-settled-value';
@@ -75,10 +76,10 @@ export function SearchScreen({ catalog, onOpenTitle, onBack }: SearchScreenProps
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBar>
         <IconAction icon="arrow-left" label="Back" onPress={onBack} />
-        <Appbar.Content title="Search" />
-      </Appbar.Header>
+        <AppBarTitle>Search</AppBarTitle>
+      </AppBar>
       <View
         testID="search-top"
         style={[styles.top, { paddingLeft: left + inset, paddingRight: right + inset }]}
