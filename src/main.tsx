@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { failureText } from './errors/failure-text';
 import { RootErrorBoundary } from './errors/root-error-boundary';
@@ -43,7 +43,9 @@ export function ReelvaneApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    // The phone tells the window's insets at start, so the first frame is drawn with them instead
+    // of waiting for the native view to measure (the web measures, as it has no such figures).
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={reelvaneTheme} settings={appIconSettings}>
         <StatusBar style="light" />
         <View style={styles.page}>
