@@ -142,6 +142,17 @@ async function press(page: Page, key: string, expected: (video: VideoNow) => boo
 
 const near = (time: number, target: number) => Math.abs(time - target) < 0.5;
 
+/**
+ * Plays or pauses by a key, then waits until the page shows it too: the element turns at once,
+ * the app's state with the element's play or pause event, a task later, and the next toggle
+ * reads that state.
+ */
+async function toggleByKey(page: Page, key: string, paused: boolean) {
+  const video = await press(page, key, (now) => now.paused === paused);
+  await page.getByRole('button', { name: paused ? 'Play' : 'Pause', exact: true }).waitFor();
+  return video;
+}
+
 test('the player page by keyboard: named stops only, a slider that answers its keys, and shortcuts everywhere', async () => {
   const page = appPage();
   await openPlayer(page);
@@ -154,9 +165,9 @@ test('the player page by keyboard: named stops only, a slider that answers its k
   expect(await page.title()).toBe('Playing: Night Signal – Reelvane');
 
   // Anywhere on the page: K and Space play and pause, J and L and the arrows skip 10 s.
-  await press(page, 'k', (video) => video.paused);
-  await press(page, ' ', (video) => !video.paused);
-  const { time: pausedAt } = await press(page, 'K', (video) => video.paused);
+  await toggleByKey(page, 'k', true);
+  await toggleByKey(page, ' ', false);
+  const { time: pausedAt } = await toggleByKey(page, 'K', true);
   await press(page, 'l', (video) => near(video.time, pausedAt + 10));
   await press(page, 'j', (video) => near(video.time, pausedAt));
   await press(page, 'ArrowRight', (video) => near(video.time, pausedAt + 10));
