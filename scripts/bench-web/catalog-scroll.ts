@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { coldPage, heapAfterGc, throttleCpu } from './cdp';
+import { inColdPage, heapAfterGc, throttleCpu } from './cdp';
 import { frameBudget } from './stats';
 
 const scrollScript = readFileSync(path.join(__dirname, 'pages', 'scroll-to-bottom.js'), 'utf8');
@@ -25,8 +25,7 @@ export async function measureScroll(
   cpuRate: number,
   open: (page: Page) => Promise<void>,
 ): Promise<ScrollRun> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await open(page);
     await page.waitForTimeout(1000); // let the first screen's images and effects settle
     await throttleCpu(cdp, cpuRate);
@@ -37,7 +36,5 @@ export async function measureScroll(
     await throttleCpu(cdp, 1);
     const { dropped, p95Ms } = frameBudget(frames);
     return { dropped, p95FrameMs: p95Ms, scrolledPixels, heapBytes: await heapAfterGc(cdp) };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -1,15 +1,22 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { phoneViewport } from '../../e2e/harness/browser';
 
-/** A cold page: a fresh context (no cache, cookies or storage) and a DevTools session on it. */
-export async function coldPage(
+/**
+ * Runs measure on a fresh page in a context of its own (no cache, no cookies, a phone-sized
+ * window) with a DevTools session on it, and closes the context afterwards, whatever happens.
+ */
+export async function inColdPage<T>(
   browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: phoneViewport });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
+  try {
+    const page = await context.newPage();
+    return await measure(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
 }
 
 /** Slows the page's CPU by the factor, as a mid-range phone is slower than this machine. */

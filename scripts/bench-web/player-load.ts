@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually } from '../../e2e/harness/eventually';
-import { coldPage, mainThreadTaskSeconds, throttleCpu } from './cdp';
+import { inColdPage, mainThreadTaskSeconds, throttleCpu } from './cdp';
 
 const windowMs = 10_000;
 
@@ -14,8 +14,7 @@ export async function measurePlayerBusyShare(
   cpuRate: number,
   open: (page: Page) => Promise<void>,
 ): Promise<number> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await cdp.send('Performance.enable');
     await open(page);
     await eventually(
@@ -29,7 +28,5 @@ export async function measurePlayerBusyShare(
     await page.waitForTimeout(windowMs);
     const busySeconds = (await mainThreadTaskSeconds(cdp)) - startTask;
     return (busySeconds * 1000) / (Date.now() - start);
-  } finally {
-    await context.close();
-  }
+  });
 }

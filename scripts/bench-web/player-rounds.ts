@@ -1,7 +1,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { eventually } from '../../e2e/harness/eventually';
-import { coldPage } from './cdp';
+import { inColdPage } from './cdp';
 import { storeToken } from './viewer-waits';
 
 /** What a page holds after a garbage collection. */
@@ -46,8 +46,7 @@ export async function measurePlayerRounds(
   token: string,
   rounds: number,
 ): Promise<RoundsRun> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await storeToken(page, token);
     let closedAt: number | null = null;
     let streamRequestsAfterClose = 0;
@@ -74,7 +73,5 @@ export async function measurePlayerRounds(
       afterRound.push(await liveCounts(cdp));
     }
     return { afterRound, streamRequestsAfterClose };
-  } finally {
-    await context.close();
-  }
+  });
 }

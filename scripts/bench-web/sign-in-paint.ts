@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { coldPage, countTransferredBytes, throttleCpu } from './cdp';
+import { inColdPage, countTransferredBytes, throttleCpu } from './cdp';
 
 export interface PaintRun {
   /** First contentful paint, ms after navigation started. */
@@ -18,8 +18,7 @@ export async function measurePaint(
   cpuRate: number,
   content: (page: Page) => Locator,
 ): Promise<PaintRun> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await throttleCpu(cdp, cpuRate);
     const transferred = await countTransferredBytes(cdp);
     await page.goto(url);
@@ -30,7 +29,5 @@ export async function measurePaint(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
     return { firstPaintMs, contentMs, bytes: transferred() };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { coldPage, throttleCpu } from './cdp';
+import { inColdPage, throttleCpu } from './cdp';
 import { storeToken } from './viewer-waits';
 
 /** Where the main thread's time goes in a start with a stored token, in ms. */
@@ -37,8 +37,7 @@ export async function profileStart(
   cpuRate: number,
   token: string,
 ): Promise<StartProfile> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await throttleCpu(cdp, cpuRate);
     await storeToken(page, token);
     await page.addInitScript(probe);
@@ -55,9 +54,7 @@ export async function profileStart(
       traceEvents: TraceEvent[];
     };
     return breakDown(trace.traceEvents);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function breakDown(events: readonly TraceEvent[]): StartProfile {

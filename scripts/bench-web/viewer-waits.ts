@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { coldPage, throttleCpu } from './cdp';
+import { inColdPage, throttleCpu } from './cdp';
 
 const probe = (name: string) => `(${readFileSync(path.join(__dirname, 'pages', name), 'utf8')})()`;
 const firstShelfProbe = probe('first-shelf-probe.js');
@@ -40,8 +40,7 @@ export async function measureFirstShelf(
   cpuRate: number,
   token: string | null,
 ): Promise<number> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await throttleCpu(cdp, cpuRate);
     if (token !== null) await storeToken(page, token);
     await page.addInitScript(firstShelfProbe);
@@ -50,9 +49,7 @@ export async function measureFirstShelf(
       timeout: 60_000,
     });
     return (await shown.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -64,8 +61,7 @@ export async function measureTapToFirstFrame(
   cpuRate: number,
   open: (page: Page) => Promise<void>,
 ): Promise<number> {
-  const { context, page, cdp } = await coldPage(browser);
-  try {
+  return inColdPage(browser, async (page, cdp) => {
     await page.addInitScript(firstFrameProbe);
     await open(page);
     const watch = page.getByRole('button', { name: 'Watch Now', exact: true });
@@ -75,7 +71,5 @@ export async function measureTapToFirstFrame(
     await watch.click();
     const shown = await page.waitForFunction('window.tapToFrameMs', null, { timeout: 60_000 });
     return (await shown.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
+  });
 }
