@@ -68,15 +68,13 @@ async function measureRuns(
     await page.getByRole('button', { name: 'Watch Now', exact: true }).click();
   };
   const plainPlayerQuery = new URLSearchParams({ slug, ...demoViewer });
-  const openPlainPlayer = (page: Page) =>
-    page.goto(`${app}${plainPages.player}?${plainPlayerQuery}`).then(() => undefined);
+  const openPlainPlayer = (page: Page, query = '') =>
+    page.goto(`${app}${plainPages.player}?${plainPlayerQuery}${query}`).then(() => undefined);
   const token = await demoToken(app, demoViewer);
   const openAppTitle = async (page: Page) => {
     await storeToken(page, token);
     await page.goto(`${app}/titles/${slug}`);
   };
-  const openPlainTapPlayer = (page: Page) =>
-    page.goto(`${app}${plainPages.player}?${plainPlayerQuery}&tap=1`).then(() => undefined);
 
   const result: Omit<Report['results'], 'rounds' | 'startProfile'> = {
     appPaint: [],
@@ -87,10 +85,12 @@ async function measureRuns(
     plainScrollFullSpeed: [],
     appPlayer: [],
     plainPlayer: [],
+    plainHlsPlayer: [],
     appWarmStart: [],
     plainFirstShelf: [],
     appTapToFrame: [],
     plainTapToFrame: [],
+    plainHlsTapToFrame: [],
   };
   // Each run measures every page once, so that a busy moment on the machine weighs on all alike.
   for (let run = 1; run <= runs; run++) {
@@ -110,13 +110,23 @@ async function measureRuns(
     result.plainScrollFullSpeed.push(await measureScroll(browser, 1, openPlainCatalog));
     result.appPlayer.push(await measurePlayerBusyShare(browser, phoneCpu, openAppPlayer));
     result.plainPlayer.push(await measurePlayerBusyShare(browser, phoneCpu, openPlainPlayer));
+    result.plainHlsPlayer.push(
+      await measurePlayerBusyShare(browser, phoneCpu, (page) =>
+        openPlainPlayer(page, '&start=app'),
+      ),
+    );
     result.appWarmStart.push(await measureFirstShelf(browser, `${app}/`, phoneCpu, token));
     result.plainFirstShelf.push(
       await measureFirstShelf(browser, `${app}${plainPages.catalog}?shelves=1`, phoneCpu, null),
     );
     result.appTapToFrame.push(await measureTapToFirstFrame(browser, phoneCpu, openAppTitle));
     result.plainTapToFrame.push(
-      await measureTapToFirstFrame(browser, phoneCpu, openPlainTapPlayer),
+      await measureTapToFirstFrame(browser, phoneCpu, (page) => openPlainPlayer(page, '&tap=1')),
+    );
+    result.plainHlsTapToFrame.push(
+      await measureTapToFirstFrame(browser, phoneCpu, (page) =>
+        openPlainPlayer(page, '&tap=1&start=app'),
+      ),
     );
   }
   console.log(`${playerRounds} rounds of title → player → back, and a traced start...`);

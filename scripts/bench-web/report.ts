@@ -28,11 +28,14 @@ export interface Report {
     plainScrollFullSpeed: ScrollRun[];
     appPlayer: number[];
     plainPlayer: number[];
+    /** The plain page playing through hls.js, started as the app's player page starts. */
+    plainHlsPlayer: number[];
     /** Navigation to the first shelf's posters, with a stored token; the plain page, no token. */
     appWarmStart: number[];
     plainFirstShelf: number[];
     appTapToFrame: number[];
     plainTapToFrame: number[];
+    plainHlsTapToFrame: number[];
     rounds: RoundsRun;
     startProfile: StartProfile;
   };
@@ -120,6 +123,7 @@ export function printReport({ runs, cpuRate, bundles, results }: Report): void {
 
   const appPlayer = spread(results.appPlayer);
   const plainPlayer = spread(results.plainPlayer);
+  const plainHlsPlayer = spread(results.plainHlsPlayer);
   lines.push(
     row('Player, 10 s of playback', 'app', 'plain <video>', 'app / plain'),
     row(
@@ -127,6 +131,12 @@ export function printReport({ runs, cpuRate, bundles, results }: Report): void {
       spreadText(appPlayer, percent),
       spreadText(plainPlayer, percent),
       ratio(appPlayer.median / plainPlayer.median),
+    ),
+    row(
+      '  the plain page through hls.js',
+      spreadText(plainHlsPlayer, percent),
+      '',
+      ratio(plainHlsPlayer.median / plainPlayer.median),
     ),
     '',
   );
@@ -160,6 +170,16 @@ function viewerWaitLines(results: Report['results']): string[] {
       { floor: 1.5, goal: 1.2 },
     ],
   ];
+  // What no app on this stack can beat: the blank app's text against the plain first shelf, and
+  // the plain page started as the app's player page starts (hls.js, metadata, play, "started").
+  const bounds: [string, number[], number[]][] = [
+    [
+      "  blank app's text ÷ plain first shelf",
+      results.blankPaint.map((run) => run.contentMs),
+      results.plainFirstShelf,
+    ],
+    ['  plain, started as the app ÷ plain', results.plainHlsTapToFrame, results.plainTapToFrame],
+  ];
   const lines = [
     row('What the viewer waits for', 'app ÷ reference, per run', 'app', 'reference'),
     ...waits.map(([label, app, reference, target]) => {
@@ -175,6 +195,15 @@ function viewerWaitLines(results: Report['results']): string[] {
         `${' '.repeat(38)}median ${verdict} its floor of ${ratio(target.floor)} (goal ${ratio(target.goal)})`,
       ].join('\n');
     }),
+    row('Lower bounds of those ratios', 'bound ÷ reference, per run', 'bound', 'reference'),
+    ...bounds.map(([label, bound, reference]) =>
+      row(
+        label,
+        spreadText(pairedRatios(bound, reference), ratio),
+        spreadText(spread(bound), ms),
+        spreadText(spread(reference), ms),
+      ),
+    ),
   ];
 
   const { afterRound, streamRequestsAfterClose } = results.rounds;

@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevService, type RunningDevService } from '../../dev-service/src/dev-service';
@@ -21,8 +21,14 @@ export async function startBenchService(webRoot: string): Promise<RunningDevServ
 
 /** Puts the plain pages into the app's web export, where the service serves them. */
 export function addPlainPages(webRoot: string): void {
-  cpSync(path.join(__dirname, 'pages'), path.join(webRoot, 'bench'), {
+  const pagesRoot = path.join(webRoot, 'bench');
+  cpSync(path.join(__dirname, 'pages'), pagesRoot, {
     recursive: true,
     filter: (file) => !file.endsWith('.js'),
   });
+  // The plain player's hls.js, the build and version the app plays with.
+  copyFileSync(
+    require.resolve('hls.js/dist/hls.light.min.js'),
+    path.join(pagesRoot, 'hls.light.min.js'),
+  );
 }
