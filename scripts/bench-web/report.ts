@@ -174,7 +174,7 @@ function viewerWaitLines(results: Report['results']): string[] {
   // the plain page started as the app's player page starts (hls.js, metadata, play, "started").
   const bounds: [string, number[], number[]][] = [
     [
-      "  blank app's text ÷ plain first shelf",
+      "  blank app's text ÷ plain shelf",
       results.blankPaint.map((run) => run.contentMs),
       results.plainFirstShelf,
     ],
