@@ -25,16 +25,21 @@ const MOST_RETRIES = 600;
 export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>): StreamLoader {
   if (!isSupported()) return playerSourceLoader(expoPlayer);
   let element: HTMLVideoElement | null = null;
+  let waiting: { stream: NetworkStream; fail: (message: string) => void } | null = null;
   let hls: HlsPlayer | null = null;
 
-  const start = (stream: NetworkStream, fail: (message: string) => void) => {
+  const start = (
+    video: HTMLVideoElement,
+    stream: NetworkStream,
+    fail: (message: string) => void,
+  ) => {
     hls?.destroy();
     const retriesNow = (status: number | undefined, isTimeout: boolean, retryCount: number) =>
       retriesFragment({
         status,
         isTimeout,
         retryCount,
-        bufferedAheadSeconds: element ? bufferedAheadOf(element.buffered, element.currentTime) : 0,
+        bufferedAheadSeconds: bufferedAheadOf(video.buffered, video.currentTime),
       });
     const retry: LoaderConfig['errorRetry'] = {
       maxNumRetry: MOST_RETRIES,
@@ -65,23 +70,25 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
       player.stopLoad();
       fail(`${data.type}: ${data.details}`);
     });
-    // The manifest and playlists load at once, while the page is still mounting the picture;
-    // the segments go into the <video> once it is there.
+    player.attachMedia(video);
     player.loadSource(stream.url);
-    if (element) player.attachMedia(element);
     hls = player;
   };
 
   return {
-    open: start,
+    open(stream, fail) {
+      if (element) start(element, stream, fail);
+      else waiting = { stream, fail };
+    },
     attach(video) {
-      if (video === element) return;
       element = video;
-      hls?.attachMedia(video);
+      if (waiting) start(video, waiting.stream, waiting.fail);
+      waiting = null;
     },
     close() {
       hls?.destroy();
       hls = null;
+      waiting = null;
     },
   };
 }
