@@ -2,9 +2,7 @@
 // also forwards the service's paths to the local Reelvane service, so the web app reaches the API,
 // artwork and stream on its own origin and the browser keeps and sends the stream cookies. A phone
 // reaches the same paths through `adb reverse tcp:8081 tcp:8081`.
-const fs = require('node:fs');
 const http = require('node:http');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -18,18 +16,11 @@ config.cacheVersion = [
 
 // A module runs when the code that imports it first uses it, not when that code's module runs:
 // a start evaluates only what its first page draws. Expo leaves this off; React Native's own
-// template turns it on. The player's own files are the exception: the title page loads the
-// player ahead, and its modules, hls.js on the web among them, should run then, not at the tap.
-const eagerFiles = Object.fromEntries(
-  fs
-    .readdirSync(path.join(__dirname, 'src', 'features', 'player'), { recursive: true })
-    .map((file) => [path.join(__dirname, 'src', 'features', 'player', file), true]),
-);
+// template turns it on.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  const inlineRequires = { blockList: eagerFiles };
-  return { ...options, transform: { ...options.transform, inlineRequires } };
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 const serviceUrl = process.env.REELVANE_DEV_SERVICE_URL;

@@ -15,6 +15,9 @@ const playerTitles = new RouteHandOff<ReelvaneTitle>();
 
 export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'>) {
   const pushOnce = useSinglePush(navigation);
+  useEffect(() => {
+    void preloadPlayerScreen();
+  }, []);
   return (
     <Suspense fallback={<CenteredProgress />}>
       <TitleDetailScreen
@@ -30,11 +33,7 @@ export function TitleDetailRoute({ navigation, route }: RouteProps<'TitleDetail'
             }),
           )
         }
-        onTitleShown={(title) => {
-          navigation.setOptions({ title: title.title });
-          // Once the page is drawn, not while it loads: the player's modules take a while to run.
-          void preloadPlayerScreen();
-        }}
+        onTitleShown={(title) => navigation.setOptions({ title: title.title })}
       />
     </Suspense>
   );
