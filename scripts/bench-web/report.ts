@@ -35,6 +35,7 @@ export interface Report {
     plainFirstShelf: number[];
     appTapToFrame: number[];
     plainTapToFrame: number[];
+    /** From the tap to the first frame on the plain page started as the app's player page. */
     plainHlsTapToFrame: number[];
     rounds: RoundsRun;
     startProfile: StartProfile;
@@ -170,8 +171,9 @@ function viewerWaitLines(results: Report['results']): string[] {
       { floor: 1.5, goal: 1.2 },
     ],
   ];
-  // What no app on this stack can beat: the blank app's text against the plain first shelf, and
-  // the plain page started as the app's player page starts (hls.js, metadata, play, "started").
+  // Lower bounds: an app of this stack draws nothing before the blank app draws its text, and the
+  // player page shows no video before a bare page with the same start (hls.js, metadata, play,
+  // "started") does.
   const bounds: [string, number[], number[]][] = [
     [
       "  blank app's text ÷ plain shelf",
