@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
+import { useStableCallback } from './use-stable-callback';
+
 /** Where a page's pending request stands. */
 export type RequestOutcome<T> =
   { status: 'pending' } | { status: 'failed'; failure: unknown } | { status: 'done'; value: T };
@@ -17,19 +19,15 @@ export function useRequest<T>(
   deps: DependencyList,
 ): [RequestOutcome<T>, () => void] {
   const [outcome, setOutcome] = useState<RequestOutcome<T>>(PENDING);
-  const latestRequest = useRef(request);
+  // Before the effect that starts a request, so that it calls this render's `request`.
+  const latestRequest = useStableCallback(request);
   const latestId = useRef(0);
-
-  // Declared before the effect that starts a request, so it runs first.
-  useLayoutEffect(() => {
-    latestRequest.current = request;
-  });
 
   const run = useCallback(() => {
     const id = ++latestId.current;
     const isLatest = () => latestId.current === id;
     // The executor turns a synchronous throw into a failure of this request.
-    new Promise<T>((resolve) => resolve(latestRequest.current())).then(
+    new Promise<T>((resolve) => resolve(latestRequest())).then(
       (value) => {
         if (isLatest()) setOutcome({ status: 'done', value });
       },
@@ -37,7 +35,7 @@ export function useRequest<T>(
         if (isLatest()) setOutcome({ status: 'failed', failure });
       },
     );
-  }, []);
+  }, [latestRequest]);
 
   // In the commit that mounts the page, not after its first paint: the request goes out in the
   // frame that shows the page.
