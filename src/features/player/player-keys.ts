@@ -3,7 +3,7 @@ import type { FullScreen } from './full-screen';
 import type { VideoPlayer } from './video/video-player';
 
 /** How far PageUp and PageDown move the slider. */
-export const PAGE_SECONDS = 60;
+const PAGE_SECONDS = 60;
 
 export type PlayerCommand =
   | { readonly kind: 'play-pause' }

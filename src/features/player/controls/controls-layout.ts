@@ -13,7 +13,7 @@ export interface Rect {
 export const SLIDER_STRIP = 24;
 export const BUTTON = MIN_TOUCH_TARGET;
 /** From the box's sides to the outer buttons. */
-export const EDGE = 12;
+const EDGE = 12;
 /** The least space between two controls, and above the topmost one. */
 export const GAP = 8;
 

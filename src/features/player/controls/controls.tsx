@@ -5,24 +5,20 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { Spinner } from '../../../components/spinner';
 import { palette } from '../../../theme';
 import type { FullScreen } from '../full-screen';
 import type { PictureInPicture } from '../picture-in-picture';
-import type { Size } from '../video-box-size';
 import { BUTTON, GAP, type OverlayLayout, type Rect } from './controls-layout';
 import { PlayPauseButton } from './play-pause-button';
-import { timeReadout } from './playback-time';
 import { SKIP_SECONDS, skipBy } from './skip';
+import { TimeReadout } from './time-readout';
 import { useControlsVisibility } from './use-controls-visibility';
-import { usePlayerValue } from '../video/use-player-value';
-import type { VideoPlayer, VideoPlayerValue } from '../video/video-player';
+import type { VideoPlayer } from '../video/video-player';
 
 const FADE_MS = 200;
 /** The browser cannot tell whether a screen reader runs: there the controls fade by sight alone. */
@@ -215,70 +211,6 @@ function OverlayButton({
   );
 }
 
-/** "m:ss / m:ss", rendering once a second, not on every tick. */
-function TimeReadout({ player, style }: { player: VideoPlayer; style?: ViewStyle }) {
-  const text = usePlayerValue(player, timeReadout);
-  return (
-    <View style={[styles.readout, style]} pointerEvents="none">
-      <Text testID="time-readout" variant="labelLarge" numberOfLines={1} style={styles.readoutText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-/** The readout as wide as it gets for this stream: its position at the duration. */
-const widestReadout = (value: VideoPlayerValue) =>
-  timeReadout({ ...value, positionMicros: value.durationMicros });
-
-/**
- * Measures the readout at its widest, in the type the viewer's font scale gives it, unseen, so
- * that the layout can keep room for it.
- */
-export function ReadoutProbe({
-  player,
-  onMeasure,
-}: {
-  player: VideoPlayer;
-  onMeasure: (size: Size) => void;
-}) {
-  const text = usePlayerValue(player, widestReadout);
-  // One pixel more than measured: the web reports whole pixels, a fraction of one may be cut.
-  const measure = ({ nativeEvent }: LayoutChangeEvent) =>
-    onMeasure({
-      width: Math.ceil(nativeEvent.layout.width) + 1,
-      height: Math.ceil(nativeEvent.layout.height),
-    });
-  return (
-    <View
-      style={styles.probe}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Text
-        testID="readout-probe"
-        variant="labelLarge"
-        numberOfLines={1}
-        style={styles.readoutText}
-        onLayout={measure}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-export function BufferingSign({ player }: { player: VideoPlayer }) {
-  const buffering = usePlayerValue(player, (value) => value.isBuffering);
-  if (!buffering) return null;
-  return (
-    <View style={styles.centred} pointerEvents="none">
-      <Spinner testID="player-buffering" color={palette.onVideo} size="large" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   button: { width: BUTTON, height: BUTTON, margin: 0 },
   inline: { position: 'relative' },
@@ -290,25 +222,4 @@ const styles = StyleSheet.create({
     gap: GAP,
     paddingTop: GAP,
   },
-  readout: { justifyContent: 'center' },
-  readoutText: {
-    color: palette.onVideo,
-    backgroundColor: palette.videoScrim,
-    paddingHorizontal: GAP,
-    paddingVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-    fontVariant: ['tabular-nums'],
-  },
-  // Wide enough never to squeeze the text it measures.
-  probe: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10_000,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
-  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
