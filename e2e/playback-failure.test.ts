@@ -92,3 +92,37 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
   );
   expect(await alert.count()).toBe(0);
 });
+
+test('on a slow network a skip forward past the buffer, while a segment is still loading, plays on from there', async () => {
+  const page = appPage();
+  // Each segment takes half its length to arrive, so one is nearly always on its way.
+  await page.route(
+    (url) => streamPath(url) && url.pathname.endsWith('.m4s'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue().catch(() => {});
+    },
+  );
+  await signIn(page);
+  await waitForCatalog(page);
+  await catalogPage(page).title('Night Signal').first().click();
+  await text(page, 'Watch Now').click();
+  await text(page, 'Secure playback session active').waitFor();
+  const playing = await eventually(
+    'playback to start',
+    () => videoNow(page),
+    (video) => !video.paused && video.time >= 1,
+    20_000,
+  );
+  expect(playing.bufferedTo).toBeLessThan(playing.time + 10);
+
+  await page.getByRole('button', { name: 'Forward 10 seconds', exact: true }).click();
+  await eventually(
+    'the video to play on past the skip',
+    () => videoNow(page),
+    (video) => !video.paused && video.time > playing.time + 11,
+    20_000,
+  );
+  expect(await page.getByRole('alert').count()).toBe(0);
+  await screenshot(page, 'player-skip-on-slow-network');
+});

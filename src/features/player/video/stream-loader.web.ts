@@ -1,6 +1,5 @@
 import HlsPlayer, {
   ErrorDetails,
-  ErrorTypes,
   Events,
   isSupported,
   type ErrorData,
@@ -14,6 +13,10 @@ import { playerSourceLoader, type NetworkStream, type StreamLoader } from './sou
 /** A failed fragment is tried again after a second, while anything is left to play. */
 const RETRY_MS = 1000;
 const MOST_RETRIES = 600;
+const FRAGMENT_LOAD_FAILURES: ReadonlySet<ErrorDetails> = new Set([
+  ErrorDetails.FRAG_LOAD_ERROR,
+  ErrorDetails.FRAG_LOAD_TIMEOUT,
+]);
 
 /**
  * On the web, HLS plays through hls.js into the picture's <video>. Chromium's own HLS ends
@@ -56,11 +59,11 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
     });
     player.on(Events.ERROR, (_event, data: ErrorData) => {
       // A segment that cannot be had once the buffer has played out ends playback here: hls.js
-      // would go on trying the other renditions from the same host.
+      // would go on trying the other renditions from the same host. A load hls.js cancels
+      // itself (a seek away from the segment on its way) comes as an error too, and is none.
       const givesUp =
         data.fatal ||
-        (data.type === ErrorTypes.NETWORK_ERROR &&
-          data.frag !== undefined &&
+        (FRAGMENT_LOAD_FAILURES.has(data.details) &&
           !retriesNow(
             data.response?.code,
             data.details === ErrorDetails.FRAG_LOAD_TIMEOUT,
