@@ -29,15 +29,20 @@ const streamPath = (url: URL) => url.pathname.startsWith('/media/stream/');
 /** The stream's segments after its first 10 s, in either rendition. */
 const afterTenSeconds = (url: URL) => /\/segment-00[5-9]\.m4s$/.test(url.pathname);
 
-test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async () => {
-  const page = appPage();
-  // The network goes once the first 10 s of the stream are in.
-  await page.route(afterTenSeconds, noNetwork);
+/** Signs in and plays "Night Signal" from its title page. */
+async function playNightSignal(page: Page): Promise<void> {
   await signIn(page);
   await waitForCatalog(page);
   await catalogPage(page).title('Night Signal').first().click();
   await text(page, 'Watch Now').click();
   await text(page, 'Secure playback session active').waitFor();
+}
+
+test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async () => {
+  const page = appPage();
+  // The network goes once the first 10 s of the stream are in.
+  await page.route(afterTenSeconds, noNetwork);
+  await playNightSignal(page);
   const atDrop = await eventually(
     '10 s to be buffered',
     () => videoNow(page),
@@ -103,11 +108,7 @@ test('on a slow network a skip forward past the buffer, while a segment is still
       await route.continue().catch(() => {});
     },
   );
-  await signIn(page);
-  await waitForCatalog(page);
-  await catalogPage(page).title('Night Signal').first().click();
-  await text(page, 'Watch Now').click();
-  await text(page, 'Secure playback session active').waitFor();
+  await playNightSignal(page);
   const playing = await eventually(
     'playback to start',
     () => videoNow(page),
