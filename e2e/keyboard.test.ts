@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { catalogPage, signIn, signInPage, text, waitForCatalog } from './harness/app';
+import {
+  catalogPage,
+  playNightSignal,
+  signIn,
+  signInPage,
+  text,
+  waitForCatalog,
+} from './harness/app';
 import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
 
@@ -126,14 +133,6 @@ async function videoNow(page: Page): Promise<VideoNow> {
   }));
 }
 
-async function openPlayer(page: Page): Promise<void> {
-  await signIn(page);
-  await waitForCatalog(page);
-  await catalogPage(page).title('Night Signal').first().click();
-  await text(page, 'Watch Now').click();
-  await text(page, 'Secure playback session active').waitFor();
-}
-
 /** Presses a key and waits until the video shows what it should. */
 async function press(page: Page, key: string, expected: (video: VideoNow) => boolean) {
   await page.keyboard.press(key);
@@ -155,7 +154,7 @@ async function toggleByKey(page: Page, key: string, paused: boolean) {
 
 test('the player page by keyboard: named stops only, a slider that answers its keys, and shortcuts everywhere', async () => {
   const page = appPage();
-  await openPlayer(page);
+  await playNightSignal(page);
   await eventually(
     'the stream to play',
     () => videoNow(page),

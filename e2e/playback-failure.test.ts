@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
+import { playNightSignal } from './harness/app';
 import { screenshot } from './harness/browser';
 import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
@@ -28,15 +28,6 @@ const noNetwork = (route: Route) => route.abort('internetdisconnected');
 const streamPath = (url: URL) => url.pathname.startsWith('/media/stream/');
 /** The stream's segments after its first 10 s, in either rendition. */
 const afterTenSeconds = (url: URL) => /\/segment-00[5-9]\.m4s$/.test(url.pathname);
-
-/** Signs in and plays "Night Signal" from its title page. */
-async function playNightSignal(page: Page): Promise<void> {
-  await signIn(page);
-  await waitForCatalog(page);
-  await catalogPage(page).title('Night Signal').first().click();
-  await text(page, 'Watch Now').click();
-  await text(page, 'Secure playback session active').waitFor();
-}
 
 test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async () => {
   const page = appPage();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { catalogPage, demoViewer, signIn, text, waitForCatalog } from './harness/app';
+import { demoViewer, playNightSignal, text } from './harness/app';
 import { screenshot } from './harness/browser';
 import { devService, requestsMatching, type RecordedHeartbeat } from './harness/dev-routes';
 import { eventually } from './harness/eventually';
@@ -59,11 +59,7 @@ function untilHeartbeats(slug: string, count: number): Promise<readonly Recorded
 
 test('"Watch Now" plays the stream with its cookies and reports every heartbeat', async () => {
   const page = appPage();
-  await signIn(page);
-  await waitForCatalog(page);
-  await catalogPage(page).title('Night Signal').first().click();
-  await text(page, 'Watch Now').click();
-  await text(page, 'Secure playback session active').waitFor();
+  await playNightSignal(page);
 
   const [started] = await untilHeartbeats('night-signal', 1);
   expect(started.rawBody).toBe(heartbeatBody('started', 0, 0));

@@ -1,4 +1,4 @@
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
+import { playNightSignal, text } from './harness/app';
 import { eventually } from './harness/eventually';
 import { openAppForEachFlow } from './harness/flow';
 
@@ -14,11 +14,7 @@ test('closing the player empties its <video>, and no stream request follows', as
       streamRequestTimes.push(Date.now());
     }
   });
-  await signIn(page);
-  await waitForCatalog(page);
-  await catalogPage(page).title('Night Signal').first().click();
-  await text(page, 'Watch Now').click();
-  await text(page, 'Secure playback session active').waitFor();
+  await playNightSignal(page);
   const video = await page.locator('video').elementHandle();
   await eventually(
     'the stream to play',

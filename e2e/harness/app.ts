@@ -33,6 +33,15 @@ export async function waitForCatalog(page: Page): Promise<void> {
   await catalog.title('Night Signal').first().waitFor();
 }
 
+/** Signs in and plays "Night Signal" from its title page, up to the player's session line. */
+export async function playNightSignal(page: Page): Promise<void> {
+  await signIn(page);
+  await waitForCatalog(page);
+  await catalogPage(page).title('Night Signal').first().click();
+  await text(page, 'Watch Now').click();
+  await text(page, 'Secure playback session active').waitFor();
+}
+
 export function text(page: Page, value: string): Locator {
   return page.getByText(value, { exact: true });
 }
