@@ -1,8 +1,9 @@
 // How long the client takes from the bytes of a catalog response to a
 // CatalogResponse, against JSON.parse on the same text: here with V8's JIT, then
-// again under `node --jitless`, an interpreter standing in for the phone's Hermes.
-// Run with `npm run bench`; `npm run bench -- --hermes=PATH` also times the host
-// build of the Hermes VM at PATH (linux64-bin/hermes in the hermes-engine-cli package).
+// again under `node --jitless`, an interpreter standing in for the phone's Hermes;
+// then the heap that decoding a 16 MiB catalog needs. Run with `npm run bench`;
+// `npm run bench -- --hermes=PATH` also times the host build of the Hermes VM at
+// PATH (linux64-bin/hermes in the hermes-engine-cli package).
 import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
+import { catalogMemoryPeak } from './catalog-memory';
 import { CATALOG_SIZES, catalogTimings, longMemberTimings } from './catalog-timings';
 import { searchTimings } from './search-timings';
 
@@ -79,6 +81,11 @@ if (process.argv.includes(JITLESS_CHILD)) {
   printTimings('V8 without its JIT (node --jitless)');
 } else {
   printTimings(`V8 with its JIT (node ${process.version})`);
+  const { bodyBytes, peakBytes } = catalogMemoryPeak();
+  console.log(
+    `Decoding a ${(bodyBytes / 2 ** 20).toFixed(1)} MiB catalog: peak heap ` +
+      `${(peakBytes / 2 ** 20).toFixed(1)} MiB, ${(peakBytes / bodyBytes).toFixed(2)}× the body`,
+  );
   runOrFail(process.execPath, ['--jitless', '--import', 'tsx', __filename, JITLESS_CHILD]);
   const hermes = process.argv.find((arg) => arg.startsWith('--hermes='));
   if (hermes !== undefined) timeOnHermes(hermes.slice('--hermes='.length));

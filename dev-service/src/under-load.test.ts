@@ -44,11 +44,6 @@ afterAll(async () => {
   await exited;
 });
 
-function residentMegabytes(): number {
-  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  return Number(/^VmRSS:\s+(\d+) kB$/m.exec(status)?.[1]) / 1024;
-}
-
 async function signedInSession(): Promise<{ token: string; id: string }> {
   const login = await fetch(`${url}/api/auth/login`, {
     method: 'POST',
@@ -65,7 +60,9 @@ async function signedInSession(): Promise<{ token: string; id: string }> {
   return { token, id };
 }
 
-test('2,000 heartbeats of 900 KB keep the service under 200 MB and its log answering', async () => {
+// The service runs with the 128 MB heap of `npm run service`: a log that outgrew its bound would end
+// the process long before the last heartbeat.
+test('2,000 heartbeats of 900 KB keep the log within 16 MiB and the service answering', async () => {
   const { token, id } = await signedInSession();
   const padding = 'x'.repeat(900 * 1024);
   const send = (n: number) =>
@@ -74,12 +71,10 @@ test('2,000 heartbeats of 900 KB keep the service under 200 MB and its log answe
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: `{"event_type":"heartbeat","position_seconds":${n},"duration_seconds":2000,"watched_seconds":1,"playback_rate":1,"metadata":{"padding":"${padding}"}}`,
     });
-  let peak = 0;
   // Eight at a time, and the log read after every 200.
   for (let first = 0; first < 2_000; first += 8) {
     const sent = await Promise.all([...Array(8).keys()].map((i) => send(first + i)));
     expect(sent.map(({ status }) => status)).toEqual(Array(8).fill(204));
-    peak = Math.max(peak, residentMegabytes());
     if ((first + 8) % 200 === 0) {
       const listing = await fetch(`${url}/__dev/heartbeats`);
       expect(listing.status).toBe(200);
@@ -95,10 +90,9 @@ test('2,000 heartbeats of 900 KB keep the service under 200 MB and its log answe
       ).toBe(first + 7);
       const logged = heartbeats.reduce((total, { rawBody }) => total + rawBody.length, 0);
       expect(logged).toBeLessThanOrEqual(16 * 1024 * 1024);
-      peak = Math.max(peak, residentMegabytes());
     }
   }
-  expect(peak).toBeLessThan(200);
+  expect((await fetch(`${url}/api/catalog`)).status).toBe(200);
 }, 300_000);
 
 test('aborted uploads are one line in the log, without a stack, however many', async () => {

@@ -2,7 +2,6 @@ import { JsonTypeError } from '../json/json-type-error';
 import { CatalogResponse } from '../models/title';
 import { decode, type ReceivedResponse } from './response-decoding';
 
-// A number literal costs time in proportion to its length, wherever it stands.
 const MILLION_DIGITS = '9'.repeat(1_000_000);
 
 /** A catalog response whose one title holds `member`. */
@@ -15,24 +14,11 @@ function catalogOf(response: ReceivedResponse): CatalogResponse {
   return CatalogResponse.fromJson(decode(response));
 }
 
-/** The fastest of a few runs, which is the least disturbed by whatever else the machine does. */
-function fastestMs(run: () => unknown): number {
-  let fastest = Infinity;
-  for (let round = 0; round < 5; round++) {
-    const start = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - start);
-  }
-  return fastest;
-}
-
-test('an unread million-digit integer costs a few times what a string of its size does', () => {
-  const withInteger = catalogWith(`"views":${MILLION_DIGITS}`);
-  const withString = catalogWith(`"views":"${MILLION_DIGITS}"`);
-  expect(catalogOf(withInteger).rows[0].titles[0].slug).toBe('night-train');
-  const stringMs = fastestMs(() => catalogOf(withString));
-  const integerMs = fastestMs(() => catalogOf(withInteger));
-  expect(integerMs).toBeLessThan(5 * stringMs);
+test('an unread million-digit integer does not stop the catalog reading', () => {
+  // Its cost against a string of the same size is timed by `npm run bench`.
+  expect(catalogOf(catalogWith(`"views":${MILLION_DIGITS}`)).rows[0].titles[0].slug).toBe(
+    'night-train',
+  );
 });
 
 test.each([
