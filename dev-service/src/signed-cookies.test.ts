@@ -152,7 +152,7 @@ describe('parseCookieHeader', () => {
     ],
     ['a=first; a=second', [['a', 'first']]],
     ['  ; =nameless; flag; a=', [['a', '']]],
-  ])('%j', (text, entries) => {
+  ])('%j reads as the cookies %j', (text, entries) => {
     expect([...parseCookieHeader(text)]).toEqual(entries);
   });
 });

@@ -218,7 +218,7 @@ describe('malformed text', () => {
     ['"\\u12G4"', 'Unexpected character "G" at position 5'],
     ['"\\u12', 'Unexpected end of JSON at position 5'],
     ['"\\', 'Unexpected end of JSON at position 2'],
-  ])('%j', (text, message) => {
+  ])('%j fails with the message %j', (text, message) => {
     expect(syntaxErrorOf(text).message).toBe(message);
   });
 

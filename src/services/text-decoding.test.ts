@@ -55,15 +55,25 @@ describe.each([
   });
 
   test.each([
-    ['utf-8', utf8('{"a":"Café ☕ 𝄞"}'), '{"a":"Café ☕ 𝄞"}'],
-    ['utf-8', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '\ufeff{}'],
-    ['utf-8', bytes(0xed, 0x9f, 0xbf), '\ud7ff'],
-    ['utf-8', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\udbff\udfff'],
-    ['utf-8', bytes(), ''],
-    ['iso-8859-1', utf8('Café'), 'Caf\u00c3\u00a9'],
-    ['iso-8859-1', bytes(0x00, 0x7f, 0x80, 0xff), '\u0000\u007f\u0080\u00ff'],
-    ['us-ascii', utf8('plain {} text'), 'plain {} text'],
-  ] as const)('%s decodes %j', (charset, input, text) => {
+    [
+      'utf-8',
+      'two-, three- and four-byte characters',
+      utf8('{"a":"Café ☕ 𝄞"}'),
+      '{"a":"Café ☕ 𝄞"}',
+    ],
+    ['utf-8', 'a byte-order mark, which it keeps', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '\ufeff{}'],
+    ['utf-8', 'the last character before the surrogates', bytes(0xed, 0x9f, 0xbf), '\ud7ff'],
+    ['utf-8', 'the highest code point', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\udbff\udfff'],
+    ['utf-8', 'an empty body', bytes(), ''],
+    ['iso-8859-1', 'UTF-8 bytes read one by one', utf8('Café'), 'Caf\u00c3\u00a9'],
+    [
+      'iso-8859-1',
+      'its lowest and highest bytes',
+      bytes(0x00, 0x7f, 0x80, 0xff),
+      '\u0000\u007f\u0080\u00ff',
+    ],
+    ['us-ascii', 'plain text', utf8('plain {} text'), 'plain {} text'],
+  ] as const)('%s decodes %s', (charset, _case, input, text) => {
     expect(decodeText(input, charset)).toBe(text);
   });
 

@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 
 import type { CatalogRow, ReelvaneTitle } from '../../models/title';
 import { spacing } from '../../theme';
-import { createFrameTurns } from './frame-turns';
+import { createOnePerFrameQueue } from './one-per-frame-queue';
 import { ShelfStrip } from './shelf-strip';
-import { useTurn } from './use-turn';
+import { useTurnInQueue } from './use-turn-in-queue';
 
 const SPACE_ABOVE = 22;
 const LABEL_GAP = 10;
@@ -14,13 +14,11 @@ const LABEL_GAP = 10;
 const NO_TITLES: readonly ReelvaneTitle[] = [];
 
 /**
- * Shelves build their tiles one shelf at a time, in the order the shelves came, each in an update
- * that the list's own may interrupt: a fling that brings in shelf after shelf still has its frames
- * drawn, and a shelf scrolled past before its turn costs nothing. (React renders all pending
- * interruptible updates together, so several shelves at once would start over together at every
- * interruption, until React gave up and drew them all in one long frame.)
+ * Mounts shelves' tiles one shelf per frame, in order, each in an interruptible update, so that a
+ * fling still draws its frames. One at a time, because React restarts all pending interruptible
+ * updates together.
  */
-const tileTurns = createFrameTurns();
+const shelfTilesQueue = createOnePerFrameQueue();
 
 export interface CatalogShelfProps {
   row: CatalogRow;
@@ -34,7 +32,7 @@ export interface CatalogShelfProps {
  */
 export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
   // A shelf arrives as its label and an empty strip; its tiles follow on its turn.
-  const titles = useTurn(tileTurns) ? row.titles : NO_TITLES;
+  const titles = useTurnInQueue(shelfTilesQueue) ? row.titles : NO_TITLES;
   return (
     <View testID="catalog-shelf" style={styles.shelf}>
       {/* An empty label still takes its line. */}

@@ -2,7 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { PictureInPicture } from './picture-in-picture';
+import type { PictureInPicture } from './window/picture-in-picture';
 import type { VideoPlayer } from './video/video-player';
 
 const KEEP_AWAKE_TAG = 'reelvane-player';

@@ -1,5 +1,5 @@
 import { SKIP_SECONDS, skipBy } from './controls/skip';
-import type { FullScreen } from './full-screen';
+import type { FullScreen } from './window/full-screen';
 import type { VideoPlayer } from './video/video-player';
 
 /** How far PageUp and PageDown move the slider. */

@@ -23,17 +23,17 @@ import type { ControlsLayout } from './controls/controls-layout';
 import { ProgressBar } from './controls/progress-bar';
 import { ReadoutProbe } from './controls/time-readout';
 import { useControlsPlacement } from './controls/use-controls-placement';
-import type { FullScreen } from './full-screen';
-import { PictureInPicture } from './picture-in-picture';
+import type { FullScreen } from './window/full-screen';
+import { PictureInPicture } from './window/picture-in-picture';
 import { PlaybackError } from './playback-error';
 import { PlaybackRetry } from './playback-retry';
 import { useKeepAwakeWhilePlaying, usePauseInBackground } from './playback-lifecycle';
-import { useFullScreen } from './use-full-screen';
+import { useFullScreen } from './window/use-full-screen';
 import { usePlayerKeys } from './use-player-keys';
 import { usePlayerValue } from './video/use-player-value';
 import { VideoBackendContext } from './video/video-backend';
-import { COLUMN_PADDING, labelFits, type Size } from './video-box-size';
-import { VideoFrame } from './video-frame';
+import { COLUMN_PADDING, labelFits, type Size } from './window/video-box-size';
+import { VideoFrame } from './window/video-frame';
 import type { VideoPlayer } from './video/video-player';
 import { WatchSession } from './session/watch-session';
 
@@ -148,7 +148,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
               />
             }
             controls={
-              <Overlay
+              <ControlsOverVideo
                 player={player}
                 fullScreen={fullScreen}
                 pictureInPicture={pictureInPicture}
@@ -161,7 +161,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
             onControlsLayout={measureBox}
           />
           {controlsAt?.kind === 'below' && (
-            <UnderTheBox
+            <ControlsBelowVideo
               player={player}
               fullScreen={fullScreen}
               pictureInPicture={pictureInPicture}
@@ -187,7 +187,7 @@ interface ControlsPlaceProps {
   retry: PlaybackRetry;
 }
 
-interface OverlayProps extends ControlsPlaceProps {
+interface ControlsOverVideoProps extends ControlsPlaceProps {
   shown: boolean;
   /** Where the controls go; none until their area and the readout are measured. */
   controlsAt: ControlsLayout | null;
@@ -199,7 +199,7 @@ interface OverlayProps extends ControlsPlaceProps {
  * after the picture: not in the render that hands the stream to it, and, once the video shows,
  * in an update of their own after that frame.
  */
-function Overlay({ shown, controlsAt, onReadoutSize, ...place }: OverlayProps) {
+function ControlsOverVideo({ shown, controlsAt, onReadoutSize, ...place }: ControlsOverVideoProps) {
   const { player, pictureInPicture, retry } = place;
   const overlayShown = useDeferredValue(shown);
   const failed = usePlayerValue(player, (value) => value.error !== null);
@@ -223,7 +223,7 @@ function Overlay({ shown, controlsAt, onReadoutSize, ...place }: OverlayProps) {
 }
 
 /** The controls, or the error, under a box too small to hold them. */
-function UnderTheBox({ retry, ...controls }: ControlsPlaceProps) {
+function ControlsBelowVideo({ retry, ...controls }: ControlsPlaceProps) {
   const failed = usePlayerValue(controls.player, (value) => value.error !== null);
   const inWindow = usePictureInPictureActive(controls.pictureInPicture);
   if (inWindow) return null;

@@ -1,4 +1,4 @@
-import type { FullScreen } from './full-screen';
+import type { FullScreen } from './window/full-screen';
 import type { VideoPlayer } from './video/video-player';
 
 /** The player's key shortcuts are the web's: the phone's player is driven by touch. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { FullScreen } from './full-screen';
+import type { FullScreen } from './window/full-screen';
 import { playerCommandOf, runPlayerCommand } from './player-keys';
 import type { VideoPlayer } from './video/video-player';
 

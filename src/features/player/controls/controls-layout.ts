@@ -1,5 +1,5 @@
 import { MIN_TOUCH_TARGET } from '../../../components/touch-target';
-import type { Size } from '../video-box-size';
+import type { Size } from '../window/video-box-size';
 
 /** A place in the video box, from its top left corner. */
 export interface Rect {

@@ -11,8 +11,8 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { palette } from '../../../theme';
-import type { FullScreen } from '../full-screen';
-import type { PictureInPicture } from '../picture-in-picture';
+import type { FullScreen } from '../window/full-screen';
+import type { PictureInPicture } from '../window/picture-in-picture';
 import { BUTTON, GAP, type OverlayLayout, type Rect } from './controls-layout';
 import { PlayPauseButton } from './play-pause-button';
 import { SKIP_SECONDS, skipBy } from './skip';

@@ -2,7 +2,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-
 import { Text } from 'react-native-paper';
 
 import { palette } from '../../../theme';
-import type { Size } from '../video-box-size';
+import type { Size } from '../window/video-box-size';
 import { usePlayerValue } from '../video/use-player-value';
 import type { VideoPlayer, VideoPlayerValue } from '../video/video-player';
 import { GAP } from './controls-layout';

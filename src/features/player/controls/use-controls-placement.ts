@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { Size } from '../video-box-size';
+import type { Size } from '../window/video-box-size';
 import { controlsLayout, type ControlsLayout } from './controls-layout';
 
 /**
@@ -17,18 +17,18 @@ export function useControlsPlacement(pictureInPicture: boolean): {
   const [readout, setReadout] = useState<Size | null>(null);
   const measureBox = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) =>
-      setBox((known) => sameSizeOr(known, nativeEvent.layout)),
+      setBox((known) => keepIfSameSize(known, nativeEvent.layout)),
     [],
   );
   const measureReadout = useCallback(
-    (size: Size) => setReadout((known) => sameSizeOr(known, size)),
+    (size: Size) => setReadout((known) => keepIfSameSize(known, size)),
     [],
   );
   const controlsAt = box && readout ? controlsLayout({ box, readout, pictureInPicture }) : null;
   return { controlsAt, measureBox, measureReadout };
 }
 
-function sameSizeOr(known: Size | null, next: Size): Size {
+function keepIfSameSize(known: Size | null, next: Size): Size {
   return known && known.width === next.width && known.height === next.height
     ? known
     : { width: next.width, height: next.height };

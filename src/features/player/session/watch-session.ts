@@ -80,7 +80,7 @@ export class WatchSession {
       const started = heartbeats.send('started', 0).then(() => {
         if (!this.closed) heartbeats.startTimer();
       });
-      await settledOrAfter(started, STARTED_WAIT_LIMIT_MS);
+      await settledOrTimedOut(started, STARTED_WAIT_LIMIT_MS);
       if (this.closed) return null;
 
       player.setMuted(false);
@@ -110,7 +110,7 @@ export class WatchSession {
 }
 
 /** Resolves when the work settles or the time is up, whichever comes first. */
-function settledOrAfter(work: Promise<void>, ms: number): Promise<void> {
+function settledOrTimedOut(work: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
   return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));

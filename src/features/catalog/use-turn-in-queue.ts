@@ -1,18 +1,18 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import type { FrameTurns } from './frame-turns';
+import type { OnePerFrameQueue } from './one-per-frame-queue';
 
 /**
- * False until the component's turn comes in `turns`, then true for good. The change comes in an
+ * False until the component's turn comes in `queue`, then true for good. The change comes in an
  * update that React may interrupt, and the turn ends once that update is drawn; a component that
  * unmounts first gives up its place or its turn.
  */
-export function useTurn(turns: FrameTurns): boolean {
+export function useTurnInQueue(queue: OnePerFrameQueue): boolean {
   const [served, setServed] = useState(false);
   useEffect(() => {
     if (served) return undefined;
     // Its cleanup, run once the change is drawn or the component is gone, ends the turn.
-    return turns.join(() => startTransition(() => setServed(true)));
-  }, [served, turns]);
+    return queue.join(() => startTransition(() => setServed(true)));
+  }, [served, queue]);
   return served;
 }

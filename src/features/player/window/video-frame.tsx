@@ -2,10 +2,10 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../theme';
+import { palette } from '../../../theme';
 import { fullScreenControlsInsets } from './gesture-zones';
-import { usePlayerValue } from './video/use-player-value';
-import { aspectRatioOf, type VideoPlayer } from './video/video-player';
+import { usePlayerValue } from '../video/use-player-value';
+import { aspectRatioOf, type VideoPlayer } from '../video/video-player';
 import { videoBoxLayout, type Size } from './video-box-size';
 
 export interface VideoFrameProps {

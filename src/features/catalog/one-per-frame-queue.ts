@@ -1,8 +1,8 @@
 /**
- * Jobs that take turns, one at a time and at most one new one per animation frame, first come
+ * A queue of jobs that take turns, one at a time and at most one new one per animation frame, first come
  * first served.
  */
-export interface FrameTurns {
+export interface OnePerFrameQueue {
   /**
    * Queues a job, whose `start` runs on a frame once every job before it has ended. The function
    * returned ends the job's turn, or takes it out of the queue if its turn has not come yet.
@@ -14,9 +14,9 @@ interface Turn {
   start: () => void;
 }
 
-export function createFrameTurns(
+export function createOnePerFrameQueue(
   requestFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
-): FrameTurns {
+): OnePerFrameQueue {
   // A set keeps the order the jobs came in, and lets one leave in constant time.
   const waiting = new Set<Turn>();
   let current: Turn | null = null;

@@ -1,11 +1,11 @@
-import { createFrameTurns } from './frame-turns';
+import { createOnePerFrameQueue } from './one-per-frame-queue';
 
-/** Turns on frames that the test draws one by one. */
+/** A queue on frames that the test draws one by one. */
 function setUp() {
   let requested: (() => void)[] = [];
-  const turns = createFrameTurns((callback) => requested.push(callback));
+  const queue = createOnePerFrameQueue((callback) => requested.push(callback));
   const started: string[] = [];
-  const join = (name: string) => turns.join(() => started.push(name));
+  const join = (name: string) => queue.join(() => started.push(name));
   const drawFrame = () => {
     const callbacks = requested;
     requested = [];
@@ -14,7 +14,7 @@ function setUp() {
   return { join, started, drawFrame, framesRequested: () => requested.length };
 }
 
-describe('createFrameTurns', () => {
+describe('createOnePerFrameQueue', () => {
   test('jobs start one per frame, first come first served, each once the one before has ended', () => {
     const { join, started, drawFrame, framesRequested } = setUp();
     const endA = join('a');

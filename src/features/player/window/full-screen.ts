@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { VideoPlayer } from './video/video-player';
+import type { VideoPlayer } from '../video/video-player';
 
 /**
  * What the page's full screen works with; each platform reads its own part. The phone enters
