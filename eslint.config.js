@@ -1,6 +1,43 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's lower layers, lowest first: each imports only from those before it, and none imports
+// UI code. Their tests may also use the test helpers in src/testing.
+const LAYERS = ['src/json', 'src/models', 'src/services'];
+const ABOVE_THE_LAYERS = [
+  'src/components',
+  'src/hooks',
+  'src/errors',
+  'src/features',
+  'src/navigation',
+  'src/main.tsx',
+];
+const TEST_HELPERS = 'src/testing';
+const UI_PACKAGES = ['react', 'react-native', 'react-native-paper', 'react-native-web'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** Each layer kept from the layers above it, and from `alsoAbove`. */
+function layerZones(alsoAbove) {
+  return LAYERS.map((target, level) => ({
+    target: `./${target}`,
+    from: [...LAYERS.slice(level + 1), ...ABOVE_THE_LAYERS, ...alsoAbove].map(
+      (path) => `./${path}`,
+    ),
+    message: `${target} imports only from the layers below it.`,
+  }));
+}
+
+const uiPackages = [
+  'error',
+  {
+    paths: UI_PACKAGES.map((name) => ({ name, message: 'This layer holds no UI code.' })),
+    patterns: UI_PACKAGES.map((name) => ({
+      group: [`${name}/*`],
+      message: 'This layer holds no UI code.',
+    })),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +47,18 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
     },
+  },
+  {
+    files: LAYERS.map((layer) => `${layer}/**`),
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones([TEST_HELPERS]) }],
+      'no-restricted-imports': uiPackages,
+    },
+  },
+  {
+    files: LAYERS.flatMap((layer) => TESTS.map((test) => `${layer}/${test}`)),
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones([]) }] },
   },
 ]);
