@@ -11,7 +11,6 @@ import { appIconSettings } from './icons/app-icon';
 import { ApiProvider } from './navigation/api-context';
 import { AppNavigator } from './navigation/app-navigator';
 import { CenteredProgress } from './components/request-view';
-import { installWebFocusRing } from './components/web-focus-ring';
 import { ApiClient } from './services/api-client';
 import { TokenStore } from './services/token-store';
 import { palette, reelvaneTheme } from './theme';
@@ -36,10 +35,7 @@ export function ReelvaneApp() {
   const [tokenLookup] = useRequest(() => tokenStore.readToken(), [tokenStore]);
 
   useEffect(() => {
-    if (Platform.OS === 'web') {
-      document.documentElement.lang = 'en-US';
-      installWebFocusRing(reelvaneTheme.colors.primary);
-    }
+    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
   }, []);
 
   return (

@@ -4,7 +4,7 @@ import { I18nManager, Platform } from 'react-native';
 export function configurePlatform(): void {
   // The app speaks US English only, so it never mirrors for a right-to-left device language.
   I18nManager.allowRTL(false);
-  if (Platform.OS === 'web') quietNativeDriverFallback();
+  if (__DEV__ && Platform.OS === 'web') quietNativeDriverFallback();
 }
 
 const nativeDriverFallback =
@@ -15,7 +15,8 @@ const nativeDriverFallback =
  * sign-in page first (react-native-paper/src/components/TextInput/TextInput.tsx). A browser has
  * no native driver, so react-native-web runs those animations in JavaScript, as it must, and says
  * so once with advice for an iOS build. LogBox.ignoreLogs, which would hide it on a phone, does
- * nothing on the web: this is its counterpart there, for that one message only.
+ * nothing on the web: this is its counterpart there, for that one message only. Development
+ * builds only: a release build patches no global, and may show that one line in the console.
  */
 function quietNativeDriverFallback(): void {
   const warn = console.warn;

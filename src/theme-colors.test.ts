@@ -51,8 +51,9 @@ describe('the web page before the app starts', () => {
   const html = readFileSync(path.resolve(__dirname, '..', 'public', 'index.html'), 'utf8');
   const { expo } = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'app.json'), 'utf8'));
 
-  test("has the app's background and a spinner in the primary colour", () => {
+  test("has the app's background, and a spinner and focus ring in the primary colour", () => {
     expect(html).toContain(`background-color: ${expo.backgroundColor};`);
     expect(html).toContain(`stroke="${darkScheme.primary}"`);
+    expect(html).toContain(`outline: 3px solid ${darkScheme.primary} !important;`);
   });
 });
