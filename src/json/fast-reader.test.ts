@@ -1,4 +1,5 @@
 import { jsonFuzzCorpus } from '../testing/json-fuzz-corpus';
+import { outcomeOf, type Outcome } from '../testing/outcome';
 import { caseFiles, caseText } from '../testing/json-test-suite-cases';
 import { readJson, strictReaderReason, type StrictReaderReason } from './fast-reader';
 import { LongJsonInteger } from './json-value';
@@ -32,17 +33,6 @@ function tagged(value: ParsedJsonValue, plain: boolean): Tagged {
     return plain && Number.isInteger(value) ? { integer: String(value) } : { real: value };
   }
   return value as string | boolean | null;
-}
-
-type Outcome<T> = { value: T } | { error: string };
-
-function outcomeOf<T>(read: () => T): Outcome<T> {
-  try {
-    return { value: read() };
-  } catch (error) {
-    if (!(error instanceof Error)) throw error;
-    return { error: `${error.name}: ${error.message}` };
-  }
 }
 
 /** Reads the text both ways; `fast` tells whether JSON.parse's result was the one used. */

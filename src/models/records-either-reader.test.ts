@@ -2,19 +2,9 @@ import { parseJson } from '../json/reader';
 import { readJson } from '../json/fast-reader';
 import { isParsedObject } from '../json/plain-json';
 import { jsonFuzzCorpus } from '../testing/json-fuzz-corpus';
+import { outcomeOf } from '../testing/outcome';
 import { PlaybackSession } from './playback-session';
 import { CatalogResponse } from './title';
-
-type Outcome<T> = { value: T } | { error: string };
-
-function outcomeOf<T>(read: () => T): Outcome<T> {
-  try {
-    return { value: read() };
-  } catch (error) {
-    if (!(error instanceof Error)) throw error;
-    return { error: `${error.name}: ${error.message}` };
-  }
-}
 
 /** The records both ways: identical records, or identical errors. */
 function expectSameRecords(text: string): void {
