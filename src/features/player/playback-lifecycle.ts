@@ -1,34 +1,9 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { addPlaybackInterruptionListener } from '../../../modules/playback-interruptions';
 import type { PictureInPicture } from './window/picture-in-picture';
-import type { VideoPlayer } from './video/video-player';
-
-const KEEP_AWAKE_TAG = 'reelvane-player';
-
-/** Keeps the screen on while the video plays, without re-rendering anything. */
-export function useKeepAwakeWhilePlaying(player: VideoPlayer | null): void {
-  useEffect(() => {
-    if (!player) return;
-    let awake = false;
-    const follow = () => {
-      if (player.value.isPlaying === awake) return;
-      awake = player.value.isPlaying;
-      // Where the platform cannot keep the screen on, the video simply plays on.
-      const change = awake
-        ? activateKeepAwakeAsync(KEEP_AWAKE_TAG)
-        : deactivateKeepAwake(KEEP_AWAKE_TAG);
-      change.catch(() => undefined);
-    };
-    follow();
-    const stopFollowing = player.addListener(follow);
-    return () => {
-      stopFollowing();
-      if (awake) deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
-    };
-  }, [player]);
-}
+import { isAtEnd, type VideoPlayer } from './video/video-player';
 
 /**
  * A playing video may go on this long behind the app while the system opens picture-in-picture,
@@ -37,9 +12,18 @@ export function useKeepAwakeWhilePlaying(player: VideoPlayer | null): void {
 export const PICTURE_IN_PICTURE_GRACE_MS = 1000;
 
 /**
+ * Android pauses a video without a window itself as the app leaves, and that pause may reach the
+ * app before the notice that it left: a video the player paused this shortly before counts as
+ * playing.
+ */
+export const LEAVING_PAUSE_MS = 500;
+
+/**
  * Pauses when the app goes to the background, from the moment the player plays (during start-up
  * too); on return plays again only if it was playing. Where a window may open (`windowPossible`),
- * the video goes on for a grace period first, and on in the window once it shows.
+ * the video goes on for a grace period first, and on in the window once it shows. A window
+ * closed while the app is away never plays again on return. The app's activity stopping (the
+ * screen off, the window closed) and the sound moving to the loudspeaker pause it too.
  */
 export function usePauseInBackground(
   player: VideoPlayer | null,
@@ -57,19 +41,26 @@ export function usePauseInBackground(
     if (!player) return;
     let resumeOnReturn = false;
     let leftAt: number | null = AppState.currentState === 'background' ? performance.now() : null;
+    /** When the window closed while the app was away: this trip ends paused. */
+    let windowClosedAt: number | null = null;
+    const playingOrJustPaused = () => {
+      const { pausedNativelyAt, value } = player;
+      const justPaused =
+        pausedNativelyAt !== null && performance.now() - pausedNativelyAt < LEAVING_PAUSE_MS;
+      return player.playRequested || (justPaused && !isAtEnd(value));
+    };
     const pauseBehindTheApp = () => {
-      resumeOnReturn = resumeOnReturn || player.playRequested;
+      if (windowClosedAt === null) resumeOnReturn = resumeOnReturn || playingOrJustPaused();
       void player.pause();
     };
     const appChange = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
         leftAt = performance.now();
         if (!windowPossibleNow.current) pauseBehindTheApp();
-        // Android pauses a video without a window itself as the app leaves, perhaps before this
-        // notice arrives: what counts is whether playback was asked to run, not whether it runs.
-        else if (!pictureInPicture.active) resumeOnReturn = player.playRequested;
+        else if (!pictureInPicture.active) resumeOnReturn = resumeOnReturn || playingOrJustPaused();
       } else if (state === 'active') {
         leftAt = null;
+        windowClosedAt = null;
         if (resumeOnReturn) {
           resumeOnReturn = false;
           void player.play();
@@ -80,7 +71,11 @@ export function usePauseInBackground(
     // plays behind the app without its window (it was refused, or the screen went off) stops.
     const stopFollowing = player.addListener(() => {
       if (leftAt === null || pictureInPicture.active || !player.value.isPlaying) return;
-      const since = Math.max(leftAt, pictureInPicture.openRequestedAt ?? leftAt);
+      const since = Math.max(
+        leftAt,
+        pictureInPicture.openRequestedAt ?? leftAt,
+        windowClosedAt ?? leftAt,
+      );
       if (!windowPossibleNow.current || performance.now() - since >= PICTURE_IN_PICTURE_GRACE_MS) {
         pauseBehindTheApp();
       }
@@ -88,15 +83,23 @@ export function usePauseInBackground(
     const stopWatchingWindow = pictureInPicture.subscribe((active) => {
       if (leftAt === null) return;
       // In the window the viewer has the video; from there on it is theirs to pause.
-      if (active) resumeOnReturn = false;
-      // The window closed while the app is away: the viewer dismissed it. (When it closes
-      // because the app comes back, the return plays the video again.)
+      resumeOnReturn = false;
+      // The window closed while the app is away: the viewer dismissed it (the activity stops, and
+      // that pauses), or expanded it (the app comes back, playing as the window was).
+      if (!active) windowClosedAt = performance.now();
+    });
+    const stopHearing = addPlaybackInterruptionListener((interruption) => {
+      if (interruption === 'audio-becoming-noisy') {
+        resumeOnReturn = false;
+        void player.pause();
+      } else if (pictureInPicture.active) void player.pause();
       else pauseBehindTheApp();
     });
     return () => {
       appChange.remove();
       stopFollowing();
       stopWatchingWindow();
+      stopHearing();
     };
   }, [player, pictureInPicture]);
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import * as KeepAwake from 'expo-keep-awake';
 import {
   Animated,
   AppState,
@@ -14,6 +13,8 @@ import {
 } from 'react-native';
 
 import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import type { PlaybackInterruption } from '../../../modules/playback-interruptions';
 
 import type { PlaybackSession } from '../../models/playback-session';
 import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-video-player';
@@ -48,6 +49,18 @@ jest.mock('expo-status-bar', () => ({
       void mockSystemCalls.push(hidden ? 'hide status bar' : 'show status bar'),
   },
 }));
+
+// Android's interruptions, as the native module reports them.
+const mockInterruptionListeners = new Set<(interruption: PlaybackInterruption) => void>();
+jest.mock('../../../modules/playback-interruptions', () => ({
+  addPlaybackInterruptionListener: (listener: (interruption: PlaybackInterruption) => void) => {
+    mockInterruptionListeners.add(listener);
+    return () => mockInterruptionListeners.delete(listener);
+  },
+}));
+function interrupt(interruption: PlaybackInterruption): void {
+  act(() => mockInterruptionListeners.forEach((listener) => listener(interruption)));
+}
 
 const SECOND = 1_000_000;
 const LABEL = 'Secure playback session active';
@@ -108,6 +121,8 @@ function setUp(options: Options = {}) {
     ...{ view, onFullScreenChange, commits },
   };
 }
+
+type Page = ReturnType<typeof setUp>;
 
 /** Lays the controls' area out at a phone's size, and the readout at its widest, as the platform would. */
 function layOut(box = { width: 384, height: 216 }) {
@@ -366,6 +381,23 @@ describe('background and return', () => {
       true,
     ],
     ['a video the viewer paused stays paused', (player: FakeVideoPlayer) => player.pause(), false],
+    [
+      // Both pause the player natively, not through the app.
+      "a video paused by a headset's button or a lost audio focus stays paused",
+      (player: FakeVideoPlayer) => {
+        player.update({ isPlaying: false });
+        jest.advanceTimersByTime(5000);
+      },
+      false,
+    ],
+    [
+      'a video that stalled plays again',
+      (player: FakeVideoPlayer) => {
+        player.update({ isPlaying: false, isBuffering: true });
+        jest.advanceTimersByTime(5000);
+      },
+      true,
+    ],
   ])('%s', async (_name, before, playingAfter) => {
     const page = await shownPage();
     await act(async () => void before(page.player()));
@@ -377,16 +409,29 @@ describe('background and return', () => {
   });
 });
 
-test('keeps the screen awake while the video plays', async () => {
-  const activate = jest.spyOn(KeepAwake, 'activateKeepAwakeAsync');
-  const deactivate = jest.spyOn(KeepAwake, 'deactivateKeepAwake');
-  const page = await shownPage();
-  expect(activate).toHaveBeenCalledTimes(1);
-  act(() => page.player().update({ isPlaying: false }));
-  expect(deactivate).toHaveBeenCalledTimes(1);
-  act(() => page.player().update({ isPlaying: true }));
-  page.view.unmount();
-  expect([activate.mock.calls.length, deactivate.mock.calls.length]).toEqual([2, 2]);
+describe("Android's interruptions", () => {
+  beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
+
+  test('headphones out: the video pauses, and stays paused after a trip away', async () => {
+    const page = await shownPage();
+    interrupt('audio-becoming-noisy');
+    expect(page.player().value.isPlaying).toBe(false);
+    await act(async () => appStateListener()('background'));
+    await act(async () => appStateListener()('active'));
+    expect(page.player().value.isPlaying).toBe(false);
+  });
+
+  test('the screen off while the video plays in the window: it pauses, and "paused" goes once, as the page closes', async () => {
+    const page = await shownPage(undefined, {
+      support: { supported: true, startsAutomatically: true },
+    });
+    await act(async () => appStateListener()('background'));
+    act(() => page.window.shown!.setActive(true));
+    interrupt('activity-stopped');
+    expect(page.player().value.isPlaying).toBe(false);
+    page.view.unmount();
+    expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started', 'paused']);
+  });
 });
 
 describe('the controls', () => {
@@ -640,6 +685,17 @@ describe('full screen', () => {
   });
 
   test.each([
+    ['a phone enters full screen', 915, 412, true],
+    ['a large screen stays as it is', 1280, 800, false],
+  ])('opened held sideways, %s once the video shows', async (_name, width, height, fullScreen) => {
+    windowOf(width, height);
+    const page = setUp();
+    await screen.findByTestId('video-box');
+    expect(page.onFullScreenChange).toHaveBeenLastCalledWith(fullScreen);
+    expect(mockSystemCalls.includes('hide status bar')).toBe(fullScreen);
+  });
+
+  test.each([
     ['a split-screen window made wide', () => windowOf(915, 400, { width: 412, height: 915 })],
     ['a foldable unfolded', () => windowOf(841, 701)],
   ])('%s while it plays is no turn of the phone: no full screen', async (_name, change) => {
@@ -705,28 +761,58 @@ describe('picture-in-picture', () => {
   });
 
   test.each([
-    ['the window never opens', AUTOMATIC, false],
-    ['the viewer closes the window', AUTOMATIC, true],
-    ['Android 8 to 11 goes Home without the button', ON_REQUEST, false],
-  ])('the video pauses when %s, and plays again on return', async (_name, support, windowOpens) => {
+    ['the window never opens', AUTOMATIC],
+    ['Android 8 to 11 goes Home without the button', ON_REQUEST],
+  ])('the video pauses when %s, and plays again on return', async (_name, support) => {
     const page = await shownPage(undefined, { support });
     const change = appStateListener();
     await act(async () => change('background'));
-    if (windowOpens) {
-      act(() => page.window.shown!.setActive(true));
-      act(() => page.window.shown!.setActive(false));
-    } else {
-      const startedAt = performance.now();
-      const clock = jest.spyOn(performance, 'now').mockReturnValue(startedAt + 999);
-      act(() => page.player().update({ positionMicros: 1 * SECOND }));
-      expect(page.player().value.isPlaying).toBe(true);
-      clock.mockReturnValue(startedAt + 1000);
-      act(() => page.player().update({ positionMicros: 2 * SECOND }));
-      clock.mockRestore();
-    }
+    const startedAt = performance.now();
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(startedAt + 999);
+    act(() => page.player().update({ positionMicros: 1 * SECOND }));
+    expect(page.player().value.isPlaying).toBe(true);
+    clock.mockReturnValue(startedAt + 1000);
+    act(() => page.player().update({ positionMicros: 2 * SECOND }));
+    clock.mockRestore();
     expect(page.player().value.isPlaying).toBe(false);
     await act(async () => change('active'));
     expect(page.player().value.isPlaying).toBe(true);
+  });
+
+  const closeWindow = (page: Page) => act(() => page.window.shown!.setActive(false));
+  const stopActivity = () => interrupt('activity-stopped');
+  const tickASecondLater = (page: Page) => {
+    jest.advanceTimersByTime(1000);
+    act(() => page.player().update({ positionMicros: 2 * SECOND }));
+  };
+  test.each([
+    ['the activity stops, then the window closes', [stopActivity, closeWindow]],
+    ['the window closes, then the activity stops', [closeWindow, stopActivity]],
+    ['the window closes and the video plays on a second', [closeWindow, tickASecondLater]],
+  ])(
+    'the viewer closes the window (%s): it pauses, and stays paused on return',
+    async (_name, steps) => {
+      const page = await shownPage(undefined, { support: AUTOMATIC });
+      const change = appStateListener();
+      await act(async () => change('background'));
+      act(() => page.window.shown!.setActive(true));
+      for (const step of steps) step(page);
+      expect(page.player().value.isPlaying).toBe(false);
+      await act(async () => change('active'));
+      expect(page.player().value.isPlaying).toBe(false);
+    },
+  );
+
+  test("a pause from the window's own button stays a pause as the app comes back", async () => {
+    const page = await shownPage(undefined, { support: AUTOMATIC });
+    const change = appStateListener();
+    await act(async () => change('background'));
+    act(() => page.window.shown!.setActive(true));
+    act(() => page.player().update({ isPlaying: false }));
+    // Expanded: the window closes, then the app is back.
+    act(() => page.window.shown!.setActive(false));
+    await act(async () => change('active'));
+    expect(page.player().value.isPlaying).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { VideoPlayerEvents, VideoSource } from 'expo-video';
+import type { VideoPlayerEvents, VideoPlayerStatus, VideoSource } from 'expo-video';
 
 import { ExpoVideoPlayer, type ExpoPlayerLike } from './expo-video-player';
 import { aspectRatioOf } from './video-player';
@@ -11,6 +11,7 @@ class FakeExpoPlayer implements ExpoPlayerLike {
   duration = 0;
   timeUpdateEventInterval = 0;
   muted = false;
+  status: VideoPlayerStatus = 'idle';
   videoTrack = null;
   readonly sources: VideoSource[] = [];
   readonly calls: string[] = [];
@@ -25,6 +26,9 @@ class FakeExpoPlayer implements ExpoPlayerLike {
   }
 
   emit<E extends keyof VideoPlayerEvents>(event: E, ...payload: Parameters<VideoPlayerEvents[E]>) {
+    // The native player takes its new status before it reports it.
+    if (event === 'statusChange')
+      this.status = (payload[0] as { status: VideoPlayerStatus }).status;
     for (const handler of this.handlers.get(event) ?? []) handler(payload[0]);
   }
 
@@ -263,4 +267,38 @@ test('reports buffering, a later error with its text, and opens the stream again
 
   player.setMuted(true);
   expect(expo.muted).toBe(true);
+});
+
+describe('the play request', () => {
+  async function playing() {
+    const { expo, player } = adapter();
+    const initialized = player.initialize();
+    loaded(expo, 30);
+    await initialized;
+    await player.play();
+    expo.emit('playingChange', { isPlaying: true });
+    return { expo, player };
+  }
+
+  test('a pause the app did not ask for ends it, and a play of the same kind asks again', async () => {
+    const { expo, player } = await playing();
+    expo.emit('playingChange', { isPlaying: false });
+    expect(player.playRequested).toBe(false);
+    expo.emit('playingChange', { isPlaying: true });
+    expect(player.playRequested).toBe(true);
+  });
+
+  const stop = (expo: FakeExpoPlayer) => expo.emit('playingChange', { isPlaying: false });
+  const reportLoading = (expo: FakeExpoPlayer) => expo.emit('statusChange', { status: 'loading' });
+  test.each([
+    ['reported before the stop', [reportLoading, stop]],
+    ['reported after it', [stop, reportLoading]],
+  ])('a stall keeps it, its status %s', async (_name, steps) => {
+    const { expo, player } = await playing();
+    // The player takes its status at once, whenever the app hears of it.
+    expo.status = 'loading';
+    for (const step of steps) step(expo);
+    expect(player.value).toMatchObject({ isPlaying: false, isBuffering: true });
+    expect(player.playRequested).toBe(true);
+  });
 });

@@ -9,6 +9,7 @@ import {
   clampPosition,
   isAtEnd,
   microsOf,
+  PlayRequest,
   type VideoPlayer,
   type VideoPlayerValue,
 } from './video-player';
@@ -24,6 +25,7 @@ export type ExpoPlayerLike = Pick<
   | 'play'
   | 'release'
   | 'replaceAsync'
+  | 'status'
   | 'timeUpdateEventInterval'
   | 'videoTrack'
 >;
@@ -45,7 +47,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
    * put the position a little short of its duration, and its player only leaves the end by a seek.
    */
   private ended = false;
-  private requested = false;
+  private readonly request = new PlayRequest();
 
   constructor(
     readonly expoPlayer: ExpoPlayerLike,
@@ -77,15 +79,17 @@ export class ExpoVideoPlayer implements VideoPlayer {
       ),
       expoPlayer.addListener('playingChange', ({ isPlaying }) =>
         // Where playback stops or starts is read at once, not at the next time update. At the
-        // end the position stays at the duration.
+        // end the position stays at the duration. A stall stops playback too: the player's
+        // status, set before it reports the stop, tells it from a pause.
         this.update({
           isPlaying,
           ...(this.ended ? {} : { positionMicros: microsOf(expoPlayer.currentTime) }),
+          ...(!isPlaying && this.stalled() ? { isBuffering: true } : {}),
         }),
       ),
       expoPlayer.addListener('playToEnd', () => {
         this.ended = true;
-        this.requested = false;
+        this.request.requested = false;
         // Android's player stays set to play at its end, so a seek from there would play at once.
         expoPlayer.pause();
         this.update({ isPlaying: false, positionMicros: this.value.durationMicros });
@@ -103,7 +107,11 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   get playRequested(): boolean {
-    return this.requested;
+    return this.request.requested;
+  }
+
+  get pausedNativelyAt(): number | null {
+    return this.request.pausedNativelyAt;
   }
 
   currentPositionMicros(): number {
@@ -114,13 +122,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   async play(): Promise<void> {
-    this.requested = true;
+    this.request.requested = true;
     if (this.ended || isAtEnd(this.value)) await this.seekTo(0);
     this.expoPlayer.play();
   }
 
   async pause(): Promise<void> {
-    this.requested = false;
+    this.request.requested = false;
     this.expoPlayer.pause();
   }
 
@@ -189,9 +197,14 @@ export class ExpoVideoPlayer implements VideoPlayer {
     initializing?.reject(new Error(message));
   }
 
+  private stalled(): boolean {
+    return this.value.isInitialized && this.expoPlayer.status === 'loading';
+  }
+
   private update(change: Partial<VideoPlayerValue>): void {
     const next = { ...this.value, ...change };
     if (sameValue(this.value, next)) return;
+    this.request.follow(this.value, next);
     this.value = next;
     for (const listener of [...this.listeners]) listener();
   }

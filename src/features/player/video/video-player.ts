@@ -37,9 +37,11 @@ export interface VideoPlayer {
   readonly value: VideoPlayerValue;
   /**
    * Whether playback was last asked to run: set by play(), cleared by pause() and by the end of
-   * the stream. The platform may pause on its own (Android does as the app leaves the screen).
+   * the stream, and moved by the player's own pauses and plays (see `PlayRequest`).
    */
   readonly playRequested: boolean;
+  /** When the player last paused on its own, not asked by the app (`performance.now()`). */
+  readonly pausedNativelyAt: number | null;
   /**
    * Where playback stands at this very moment. `value` moves with the player's time updates,
    * which may lag by up to their interval; this asks the player itself.
@@ -92,6 +94,28 @@ export function aspectRatioOf(value: VideoPlayerValue): number {
   const known = value.isInitialized && width > 0 && height > 0;
   const ratio = width / height;
   return known && Number.isFinite(ratio) ? ratio : UNKNOWN_PICTURE_ASPECT_RATIO;
+}
+
+/**
+ * Whether playback is asked to run. play() asks and pause() drops the ask; so do the player's
+ * own plays and pauses, which the app did not cause: the picture-in-picture window's button, a
+ * headset's or a Bluetooth device's media button, a lost audio focus. A stall (waiting for data)
+ * and a player error stop playback without dropping it.
+ */
+export class PlayRequest {
+  requested = false;
+  /** When the player last paused on its own, on the monotonic clock. */
+  pausedNativelyAt: number | null = null;
+
+  /** Follows a change of the player's value. */
+  follow(before: VideoPlayerValue, after: VideoPlayerValue): void {
+    if (before.isPlaying === after.isPlaying) return;
+    if (after.isPlaying) this.requested = true;
+    else if (this.requested && !after.isBuffering && after.error === null) {
+      this.requested = false;
+      this.pausedNativelyAt = performance.now();
+    }
+  }
 }
 
 export function isAtEnd(value: VideoPlayerValue): boolean {

@@ -21,3 +21,18 @@ export function turnOf(
   if (!swapped) return null;
   return after.width > after.height ? 'to-landscape' : 'to-portrait';
 }
+
+/** Android's line between phones and large screens: a window whose shorter side is this or more. */
+const LARGE_SCREEN_SHORTER_SIDE = 600;
+
+/**
+ * A phone held sideways: the screen in landscape, in a window of a phone's size. A tablet held
+ * sideways is not one: it browses in landscape.
+ */
+export function isPhoneHeldSideways(
+  window: Pick<ScaledSize, 'width' | 'height'>,
+  screen: Pick<ScaledSize, 'width' | 'height'>,
+): boolean {
+  const phone = Math.min(window.width, window.height) < LARGE_SCREEN_SHORTER_SIDE;
+  return phone && screen.width - screen.height > SAME_LENGTH;
+}

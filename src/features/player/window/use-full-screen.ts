@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Dimensions } from 'react-native';
 
-import { turnOf } from './device-turn';
+import { isPhoneHeldSideways, turnOf } from './device-turn';
 import type { FullScreen, FullScreenSubject } from './full-screen';
 import {
   allowRotation,
@@ -14,9 +14,10 @@ type Mode = 'off' | 'by-button' | 'by-turning';
 
 /**
  * Full screen on the phone: the button turns it to landscape and hides the system bars; turning
- * the phone itself to landscape while the video plays does the same, and turning it back leaves. The
- * system back leaves full screen before it leaves the page. The page lets the phone turn while
- * it is open and brings portrait and the bars back as it closes.
+ * the phone itself to landscape while the video plays does the same (as does opening the player
+ * with the phone held sideways), and turning it back leaves. The system back leaves full screen
+ * before it leaves the page. The page lets the phone turn while it is open and brings portrait
+ * and the bars back as it closes.
  */
 export function useFullScreen({ player }: FullScreenSubject): FullScreen {
   const [mode, setMode] = useState<Mode>('off');
@@ -50,6 +51,13 @@ export function useFullScreen({ player }: FullScreenSubject): FullScreen {
       if (turn === 'to-portrait' && modeNow.current === 'by-turning') change('off');
     });
     return () => subscription.remove();
+  }, [player, change]);
+
+  // A phone already held sideways turned while the page loaded, before any turn counted: the
+  // video takes the screen as it shows.
+  useEffect(() => {
+    const sideways = isPhoneHeldSideways(Dimensions.get('window'), Dimensions.get('screen'));
+    if (player && sideways && modeNow.current === 'off') change('by-turning');
   }, [player, change]);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import {
   UNINITIALIZED_VALUE,
   clampPosition,
   isAtEnd,
+  PlayRequest,
   type VideoPlayer,
   type VideoPlayerValue,
 } from '../video-player';
@@ -14,7 +15,7 @@ interface Pending {
 
 export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = UNINITIALIZED_VALUE;
-  playRequested = false;
+  private readonly request = new PlayRequest();
   muted = false;
   released = false;
   readonly calls: string[] = [];
@@ -36,6 +37,14 @@ export class FakeVideoPlayer implements VideoPlayer {
       height: 1080,
     },
   ) {}
+
+  get playRequested(): boolean {
+    return this.request.requested;
+  }
+
+  get pausedNativelyAt(): number | null {
+    return this.request.pausedNativelyAt;
+  }
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -59,7 +68,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   play(): Promise<void> {
     this.calls.push('play');
-    this.playRequested = true;
+    this.request.requested = true;
     return this.wait((pending) => (this.pendingPlay = pending)).then(() =>
       this.update({ isPlaying: true, ...(isAtEnd(this.value) ? { positionMicros: 0 } : {}) }),
     );
@@ -67,7 +76,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async pause(): Promise<void> {
     this.calls.push('pause');
-    this.playRequested = false;
+    this.request.requested = false;
     this.update({ isPlaying: false });
   }
 
@@ -91,9 +100,14 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.listeners.clear();
   }
 
-  /** Changes the value as the real player would, and notifies the listeners. */
+  /**
+   * Changes the value as the real player would, and notifies the listeners. A stop of playback
+   * that is no stall is a pause of the platform's own (the window's button, a headset's).
+   */
   update(change: Partial<VideoPlayerValue>): void {
-    this.value = { ...this.value, ...change };
+    const next = { ...this.value, ...change };
+    this.request.follow(this.value, next);
+    this.value = next;
     if (change.positionMicros !== undefined) this.unreportedPositionMicros = null;
     for (const listener of [...this.listeners]) listener();
   }
