@@ -1,5 +1,6 @@
 // Reads what `expo prebuild` generated under android/ into plain values, together with the parts of
 // the installed libraries that Gradle would merge in, so the checks can judge the app as it would ship.
+import { execFileSync } from 'node:child_process';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -29,6 +30,8 @@ export type AndroidProject = {
   /** android/build.gradle: the repositories every module resolves from. */
   projectBuildGradle: string;
   settingsGradle: string;
+  /** The Expo modules Gradle links, by package: the module classes each registers. */
+  expoModules: ReadonlyMap<string, readonly string[]>;
   /** `[versions]` of the version catalog that Expo's root-project Gradle plugin takes SDK levels from. */
   versionCatalog: ReadonlyMap<string, string>;
   /** Files under app/src/main/res, as paths relative to it (`mipmap-hdpi/ic_launcher.webp`). */
@@ -174,6 +177,38 @@ async function mainApplicationFile(android: string): Promise<string> {
   return file;
 }
 
+type AutolinkedProject = { modules: { classifier: string }[] };
+
+/**
+ * The Expo modules that settings.gradle's `expoAutolinking` links: it runs this same command
+ * from the project and builds the package list from its answer.
+ */
+function autolinkedExpoModules(projectDir: string): Map<string, string[]> {
+  const answer = execFileSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: projectDir, encoding: 'utf8' },
+  );
+  const { modules } = JSON.parse(answer) as {
+    modules: { packageName: string; projects: AutolinkedProject[] }[];
+  };
+  return new Map(
+    modules.map(({ packageName, projects }) => [
+      packageName,
+      projects.flatMap((project) => project.modules.map((module) => module.classifier)),
+    ]),
+  );
+}
+
 /** Reads `<projectDir>/android` as prebuild left it, and the Android parts of `nodeModules`. */
 export async function readAndroidProject(
   projectDir: string,
@@ -210,6 +245,7 @@ export async function readAndroidProject(
     mainApplication: await read('app', 'src', 'main', 'java', await mainApplicationFile(android)),
     projectBuildGradle: await read('build.gradle'),
     settingsGradle: await read('settings.gradle'),
+    expoModules: autolinkedExpoModules(projectDir),
     versionCatalog: parseVersionCatalog(await fs.readFile(catalogFile, 'utf8')),
     resources: new Set(await listFiles(mainRes)),
     assets: new Set(existsSync(mainAssets) ? await listFiles(mainAssets) : []),

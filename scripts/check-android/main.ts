@@ -1,6 +1,7 @@
 // `npm run check:android`: runs `expo prebuild --platform android` offline on a throw-away copy of
 // the project and checks the Android project it generates. The copy holds only what prebuild reads
-// (the app config, package.json and the images the config names) and links node_modules, so the
+// (the app config, package.json, the images the config names, our config plugins and local
+// modules) and links node_modules, so the
 // check takes seconds and never touches the working tree.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -11,7 +12,7 @@ import { expoBin, repoRoot } from '../dev-orchestration';
 import { readAndroidProject } from './android-project';
 import { checkAndroidProject, type ReleaseIdentity } from './project-checks';
 
-const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets', 'plugins'];
+const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets', 'plugins', 'modules'];
 const PREBUILD_TIME_LIMIT_MS = 120_000;
 
 function readRelease(): ReleaseIdentity {

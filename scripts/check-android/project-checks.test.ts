@@ -60,7 +60,8 @@ const PROJECT_BUILD_GRADLE = `allprojects {
 }`;
 
 const RELEASE_PROPERTIES =
-  'android.enableMinifyInReleaseBuilds=true\nandroid.enableShrinkResourcesInReleaseBuilds=true\n';
+  'android.enableMinifyInReleaseBuilds=true\nandroid.enableShrinkResourcesInReleaseBuilds=true\n' +
+  'react.includeJitpackRepository=false\n';
 
 const RESOURCES = [
   'mipmap-anydpi-v26/ic_launcher.xml',
@@ -95,6 +96,7 @@ type Plant = {
   libraryPermissions?: [string, string[]][];
   resources?: (files: string[]) => string[];
   assets?: string[];
+  expoModules?: [string, string[]][];
 };
 
 async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
@@ -115,6 +117,15 @@ async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
     mainApplication: (plant.mainApplication ?? same)(MAIN_APPLICATION),
     projectBuildGradle: (plant.projectBuildGradle ?? same)(PROJECT_BUILD_GRADLE),
     settingsGradle: 'expoAutolinking.useExpoVersionCatalog()\n',
+    expoModules: new Map(
+      plant.expoModules ?? [
+        ['expo-video', ['expo.modules.video.VideoModule']],
+        [
+          'playback-interruptions',
+          ['expo.modules.playbackinterruptions.PlaybackInterruptionsModule'],
+        ],
+      ],
+    ),
     versionCatalog: parseVersionCatalog(
       '[versions]\nminSdk = "24"\ntargetSdk = "36"\n[libraries]\ntargetSdk = "1"\n',
     ),
@@ -269,6 +280,16 @@ test.each<[string, Plant, string]>([
         ),
     },
     'build.gradle lists the JitPack repository',
+  ],
+  [
+    "React Native's Gradle plugin left to add JitPack",
+    { gradleProperties: 'react.includeJitpackRepository=true' },
+    "react.includeJitpackRepository=true: React Native's Gradle plugin adds JitPack",
+  ],
+  [
+    'our interruptions module not linked',
+    { expoModules: [['expo-video', ['expo.modules.video.VideoModule']]] },
+    'autolinking does not link playback-interruptions',
   ],
   [
     'an expo-updates setting in the manifest',

@@ -18,6 +18,13 @@ export const intendedAndroid = {
   densities: ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'],
   /** The icon font, found by React Native under its family's name (src/icons/icon-font.native.ts). */
   iconFont: 'fonts/reelvane-icons.ttf',
+  /** React Native's Gradle plugin reads it before it adds JitPack (DependencyUtils.shouldAddJitPack). */
+  jitpackProperty: 'react.includeJitpackRepository',
+  /** modules/playback-interruptions: the activity's stop and the audio becoming noisy. */
+  interruptionsModule: {
+    packageName: 'playback-interruptions',
+    moduleClass: 'expo.modules.playbackinterruptions.PlaybackInterruptionsModule',
+  },
 } as const;
 
 /** What app.json says the release is; the Gradle files must carry the same. */
@@ -258,14 +265,33 @@ function checkReleaseShrinking(project: AndroidProject): string[] {
 
 /** Only Google's Maven and Maven Central (and React Native's own folders) serve the build. */
 function checkRepositories(project: AndroidProject): string[] {
-  return [
+  const listed = [
     ['build.gradle', project.projectBuildGradle],
     ['settings.gradle', project.settingsGradle],
-  ].flatMap(([file, gradle]) =>
-    /jitpack\.io/.test(gradle)
+    ['app/build.gradle', project.appBuildGradle],
+    ...[...project.gradleProperties].map(([key, value]) => [`gradle.properties (${key})`, value]),
+  ].flatMap(([file, text]) =>
+    /jitpack\.io/.test(text)
       ? [`${file} lists the JitPack repository, which no dependency needs`]
       : [],
   );
+  // React Native's Gradle plugin adds JitPack to every project unless this is false.
+  const flag = project.gradleProperties.get(intendedAndroid.jitpackProperty);
+  const added =
+    flag === 'false'
+      ? []
+      : [
+          `gradle.properties has ${intendedAndroid.jitpackProperty}=${flag ?? '(unset)'}: React Native's Gradle plugin adds JitPack to every project`,
+        ];
+  return [...listed, ...added];
+}
+
+/** Our local module, which tells the player of Android's interruptions, is linked into the app. */
+function checkLocalModules(project: AndroidProject): string[] {
+  const { packageName, moduleClass } = intendedAndroid.interruptionsModule;
+  return project.expoModules.get(packageName)?.includes(moduleClass)
+    ? []
+    : [`autolinking does not link ${packageName} (${moduleClass}) into the app`];
 }
 
 /** expo-updates is not installed: no over-the-air update settings in the manifest. */
@@ -322,6 +348,7 @@ export function checkAndroidProject(
       failures: checkReleaseShrinking(project),
     },
     { name: 'no JitPack repository', failures: checkRepositories(project) },
+    { name: 'local modules linked', failures: checkLocalModules(project) },
     { name: 'no expo-updates settings', failures: checkNoUpdatesSettings(project) },
     { name: 'no disk cache for API answers', failures: checkNoHttpDiskCache(project) },
   ];
