@@ -41,7 +41,14 @@ const uiPackages = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.expo/**', '.jest-cache/**', 'e2e/artifacts/**', 'dev-service/media/**'],
+    ignores: [
+      'dist/**',
+      '.expo/**',
+      '.jest-cache/**',
+      'e2e/artifacts/**',
+      'e2e/test-results/**',
+      'dev-service/media/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -60,5 +67,12 @@ module.exports = defineConfig([
   {
     files: LAYERS.flatMap((layer) => TESTS.map((test) => `${layer}/${test}`)),
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones([]) }] },
+  },
+  {
+    // Playwright's fixtures hand their value on through a function named `use`: not React's.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+    },
   },
 ]);

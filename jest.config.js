@@ -10,7 +10,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,dev-service,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,dev-service,scripts,tools}/**/*.test.ts'],
       cacheDirectory: '<rootDir>/.jest-cache/node',
       transformIgnorePatterns: [`/node_modules/(?!(${nodeEsmPackages.join('|')})/)`],
     },

@@ -1,11 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
-import { screenshot } from './harness/browser';
-import { devService, requestsMatching } from './harness/dev-routes';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { requestsMatching, type DevRoutes } from './support/dev-routes';
+import { expect, test } from './fixtures';
 
 // An icon is a glyph of the icon font, in Unicode's private use planes.
 const iconGlyph = /^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFD}]+$/u;
@@ -20,12 +18,14 @@ async function detailTexts(page: Page, firstChip: string, button: string): Promi
   return lines.slice(lines.indexOf(firstChip), lines.lastIndexOf(button) + 1);
 }
 
-async function catalogRequestCount(): Promise<number> {
+async function catalogRequestCount(devService: DevRoutes): Promise<number> {
   return requestsMatching(await devService.requests(), /^GET \/api\/catalog$/).length;
 }
 
-test('a tile opens its title with the facts and genres, and back returns to the same catalog', async () => {
-  const page = appPage();
+test('a tile opens its title with the facts and genres, and back returns to the same catalog', async ({
+  page,
+  devService,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
 
@@ -47,11 +47,13 @@ test('a tile opens its title with the facts and genres, and back returns to the 
 
   await page.goBack();
   await waitForCatalog(page);
-  expect(await catalogRequestCount()).toBe(1);
+  expect(await catalogRequestCount(devService)).toBe(1);
 });
 
-test('a title whose video is not ready offers only the disabled "Video Processing"', async () => {
-  const page = appPage();
+test('a title whose video is not ready offers only the disabled "Video Processing"', async ({
+  page,
+  devService,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   const tile = catalogPage(page).title('Glass Meridian');

@@ -3,11 +3,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
 
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
-import { launchChromium, phoneViewport } from './harness/browser';
-import { eventually } from './harness/eventually';
+import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
+import { expect, test } from './fixtures';
+
+// The page opens the app on npm start's own port, not on the flows' service.
+test.use({ openApp: false });
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,10 +23,8 @@ function freePort(): Promise<number> {
 
 let npmStart: ChildProcess;
 let output = '';
-let browser: Browser;
 
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   // npm, the script and the Expo CLI are one process group.
   if (npmStart?.pid === undefined || npmStart.exitCode !== null) return;
   const exited = new Promise((resolve) => npmStart.once('exit', resolve));
@@ -33,9 +32,11 @@ afterAll(async () => {
   await exited;
 });
 
-test('npm start on two free ports prints its ready block last, and the app there reaches the service', async () => {
+test('npm start on two free ports prints its ready block last, and the app there reaches the service', async ({
+  page,
+}) => {
   const [port, servicePort] = [await freePort(), await freePort()];
-  // As from a developer's shell: no PORT, and the NODE_ENV the Expo CLI sets, not Jest's "test".
+  // As from a developer's shell: no PORT, and the NODE_ENV the Expo CLI sets, not a test runner's "test".
   const env = { ...process.env, PORT: undefined, NODE_ENV: 'development' as const };
   npmStart = spawn(
     'npm',
@@ -51,12 +52,9 @@ test('npm start on two free ports prints its ready block last, and the app there
   npmStart.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
 
   const readyBlock = /\n(-{20,})\nReelvane is ready[^]*?\n\1\n/;
-  await eventually(
-    'the ready block',
-    async () => (readyBlock.test(output) ? 'ready' : output.slice(-2000)),
-    (seen) => seen === 'ready',
-    110_000,
-  );
+  await expect
+    .poll(() => output, { message: 'the ready block', timeout: 110_000 })
+    .toMatch(readyBlock);
   await new Promise((resolve) => setTimeout(resolve, 2_000));
   const [block] = readyBlock.exec(output) ?? [''];
   expect(output.slice(output.indexOf(block) + block.length).trim()).toBe('');
@@ -68,8 +66,6 @@ test('npm start on two free ports prints its ready block last, and the app there
     /Expo Go|exp:\/\/|Networking has been disabled|well-known versions|unreliable in offline|Failed to download/,
   );
 
-  browser = await launchChromium();
-  const page = await browser.newPage({ viewport: phoneViewport });
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());

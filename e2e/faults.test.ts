@@ -1,13 +1,13 @@
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
-import { screenshot } from './harness/browser';
-import { devService, requestsMatching } from './harness/dev-routes';
-import { openAppForEachFlow } from './harness/flow';
+import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { requestsMatching } from './support/dev-routes';
+import { expect, test } from './fixtures';
 
-const appPage = openAppForEachFlow();
-
-test('a catalog answered with a 502 error page shows its preview, and "Refresh" recovers', async () => {
+test('a catalog answered with a 502 error page shows its preview, and "Refresh" recovers', async ({
+  page,
+  devService,
+}) => {
   await devService.addFault({ route: 'GET /api/catalog', status: 502, body: { kind: 'html' } });
-  const page = appPage();
   await signIn(page);
 
   // The gateway's page, its white space collapsed and cut after 140 characters.
@@ -26,8 +26,10 @@ test('a catalog answered with a 502 error page shows its preview, and "Refresh" 
   expect(catalogs.map((request) => request.status)).toEqual([502, 200]);
 });
 
-test('a failing title request shows its message, and back still returns to the catalog', async () => {
-  const page = appPage();
+test('a failing title request shows its message, and back still returns to the catalog', async ({
+  page,
+  devService,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   await devService.addFault({
@@ -49,8 +51,10 @@ test('a failing title request shows its message, and back still returns to the c
   expect(requestsMatching(await devService.requests(), /^GET \/api\/catalog$/)).toHaveLength(1);
 });
 
-test('a playback session without a playable URL says so and reports nothing', async () => {
-  const page = appPage();
+test('a playback session without a playable URL says so and reports nothing', async ({
+  page,
+  devService,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   await devService.addFault({

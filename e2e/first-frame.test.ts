@@ -1,25 +1,23 @@
-import { signInPage } from './harness/app';
-import { screenshot } from './harness/browser';
-import { openAppForEachFlow } from './harness/flow';
+import { signInPage } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './fixtures';
 
-// The app's script is held back until the flow lets it go, so the page shows what a viewer sees
-// while the bundle downloads and starts.
-let releaseScript: () => void = () => undefined;
-const appPage = openAppForEachFlow({
-  waitUntil: 'commit',
-  beforeNavigation: async (page) => {
-    const released = new Promise<void>((resolve) => {
-      releaseScript = resolve;
-    });
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await released;
-      await route.continue();
-    });
-  },
-});
+// The flow opens the app itself, its script held back until the flow lets it go, so the page shows
+// what a viewer sees while the bundle downloads and starts.
+test.use({ openApp: false });
 
-test('before the app runs the page shows its background and a spinner, then the sign-in form', async () => {
-  const page = appPage();
+test('before the app runs the page shows its background and a spinner, then the sign-in form', async ({
+  page,
+}) => {
+  let releaseScript: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
   const spinner = page.getByRole('progressbar', { name: 'Loading' });
   await spinner.waitFor();
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   catalogPage,
@@ -7,11 +7,8 @@ import {
   signInPage,
   text,
   waitForCatalog,
-} from './harness/app';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+} from '../tools/viewer';
+import { expect, test } from './fixtures';
 
 interface FocusStop {
   name: string;
@@ -44,16 +41,18 @@ async function tabThrough(page: Page, count: number): Promise<FocusStop[]> {
 const unnamedOrRingless = (stops: FocusStop[]) =>
   stops.filter((stop) => stop.name === '' || !stop.ringVisible);
 
-test('Tab on the sign-in page meets the two fields, the eye toggle and the button, each named', async () => {
-  const page = appPage();
+test('Tab on the sign-in page meets the two fields, the eye toggle and the button, each named', async ({
+  page,
+}) => {
   await signInPage(page).submit.waitFor();
   const stops = await tabThrough(page, 4);
   expect(stops.map((stop) => stop.name)).toEqual(['Email', 'Password', 'Show password', 'Sign In']);
   expect(unnamedOrRingless(stops)).toEqual([]);
 });
 
-test('Tab on the catalog and the title page meets only named stops with a visible ring', async () => {
-  const page = appPage();
+test('Tab on the catalog and the title page meets only named stops with a visible ring', async ({
+  page,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   const titles = await page.getByRole('button').count();
@@ -73,8 +72,9 @@ test('Tab on the catalog and the title page meets only named stops with a visibl
   expect(unnamedOrRingless(titleStops)).toEqual([]);
 });
 
-test('a tooltip shown on the title page does not follow the viewer onto the player page', async () => {
-  const page = appPage();
+test('a tooltip shown on the title page does not follow the viewer onto the player page', async ({
+  page,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   await catalogPage(page).title('The Long Orbit').first().click();
@@ -91,18 +91,12 @@ test('a tooltip shown on the title page does not follow the viewer onto the play
   await watch.focus();
   await page.keyboard.press('Enter');
   await page.waitForURL('**/watch');
-  await eventually(
-    "the title page's tooltip to close",
-    () => tooltip.count(),
-    (count) => count === 0,
-    400,
-  );
+  await expect(tooltip, "the title page's tooltip closes").toHaveCount(0, { timeout: 400 });
   await text(page, 'Secure playback session active').waitFor();
   expect(await tooltip.count()).toBeLessThanOrEqual(1);
 });
 
-test('the sign-in button keeps its height while the spinner shows', async () => {
-  const page = appPage();
+test('the sign-in button keeps its height while the spinner shows', async ({ page }) => {
   const form = signInPage(page);
   await form.submit.waitFor();
   const idleHeight = (await form.submit.boundingBox())!.height;
@@ -136,7 +130,12 @@ async function videoNow(page: Page): Promise<VideoNow> {
 /** Presses a key and waits until the video shows what it should. */
 async function press(page: Page, key: string, expected: (video: VideoNow) => boolean) {
   await page.keyboard.press(key);
-  return eventually(`the video after ${key}`, () => videoNow(page), expected, 5000);
+  await expect
+    .poll(async () => expected(await videoNow(page)), {
+      message: `the video after ${key}`,
+      timeout: 5000,
+    })
+    .toBe(true);
 }
 
 const near = (time: number, target: number) => Math.abs(time - target) < 0.5;
@@ -147,26 +146,31 @@ const near = (time: number, target: number) => Math.abs(time - target) < 0.5;
  * reads that state.
  */
 async function toggleByKey(page: Page, key: string, paused: boolean) {
-  const video = await press(page, key, (now) => now.paused === paused);
+  await press(page, key, (now) => now.paused === paused);
   await page.getByRole('button', { name: paused ? 'Play' : 'Pause', exact: true }).waitFor();
-  return video;
 }
 
-test('the player page by keyboard: named stops only, a slider that answers its keys, and shortcuts everywhere', async () => {
-  const page = appPage();
+test('the player page by keyboard: named stops only, a slider that answers its keys, and shortcuts everywhere', async ({
+  page,
+}) => {
   await playNightSignal(page);
-  await eventually(
-    'the stream to play',
-    () => videoNow(page),
-    (video) => video.time > 1 && !video.paused,
-  );
+  await expect
+    .poll(
+      async () => {
+        const video = await videoNow(page);
+        return video.time > 1 && !video.paused;
+      },
+      { message: 'the stream to play' },
+    )
+    .toBe(true);
 
   expect(await page.title()).toBe('Playing: Night Signal – Reelvane');
 
   // Anywhere on the page: K and Space play and pause, J and L and the arrows skip 10 s.
   await toggleByKey(page, 'k', true);
   await toggleByKey(page, ' ', false);
-  const { time: pausedAt } = await toggleByKey(page, 'K', true);
+  await toggleByKey(page, 'K', true);
+  const { time: pausedAt } = await videoNow(page);
   await press(page, 'l', (video) => near(video.time, pausedAt + 10));
   await press(page, 'j', (video) => near(video.time, pausedAt));
   await press(page, 'ArrowRight', (video) => near(video.time, pausedAt + 10));

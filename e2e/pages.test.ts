@@ -1,24 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { catalogPage, signIn, waitForCatalog } from './harness/app';
-import { screenshot } from './harness/browser';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+import { catalogPage, signIn, waitForCatalog } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './fixtures';
 
 async function box(element: Locator) {
   const found = await element.boundingBox();
   if (found === null) throw new Error('the element is not shown');
   return found;
-}
-
-function pageTitleIs(page: Page, expected: string) {
-  return eventually(
-    `the page title "${expected}"`,
-    () => page.title(),
-    (title) => title === expected,
-  );
 }
 
 /** Opens the title page of "Night Signal" from the banner (a short window builds few shelves). */
@@ -40,8 +29,9 @@ async function renameFeatured(page: Page, title: string): Promise<void> {
   });
 }
 
-test('a 200-character featured title stays inside its banner, below the app bar', async () => {
-  const page = appPage();
+test('a 200-character featured title stays inside its banner, below the app bar', async ({
+  page,
+}) => {
   const longTitle = `The Night Signal ${'and the Long Orbit '.repeat(10)}`.slice(0, 200);
   await renameFeatured(page, longTitle);
   await signIn(page);
@@ -58,8 +48,7 @@ test('a 200-character featured title stays inside its banner, below the app bar'
   await screenshot(page, 'catalog-long-title');
 });
 
-test('on a phone on its side the title page shows "Watch Now" at once', async () => {
-  const page = appPage();
+test('on a phone on its side the title page shows "Watch Now" at once', async ({ page }) => {
   await page.setViewportSize({ width: 915, height: 412 });
   await openNightSignal(page);
   const watchBox = await box(page.getByRole('button', { name: 'Watch Now' }));
@@ -68,8 +57,7 @@ test('on a phone on its side the title page shows "Watch Now" at once', async ()
   await screenshot(page, 'title-landscape');
 });
 
-test("a mouse wheel over the title page's header scrolls the page", async () => {
-  const page = appPage();
+test("a mouse wheel over the title page's header scrolls the page", async ({ page }) => {
   // Short enough for the page to scroll, tall enough to keep the full header.
   await page.setViewportSize({ width: 412, height: 520 });
   await openNightSignal(page);
@@ -77,11 +65,10 @@ test("a mouse wheel over the title page's header scrolls the page", async () => 
   await page.mouse.move(header.x + 10, header.y + 10);
   await page.mouse.wheel(0, 60);
   const scrolled = () => page.getByTestId('title-details').evaluate((view) => view.scrollTop);
-  await eventually('the page to scroll', scrolled, (top) => top > 0);
+  await expect.poll(scrolled, { message: 'the page to scroll' }).toBeGreaterThan(0);
 });
 
-test('on a wide window the header title lines up with the content', async () => {
-  const page = appPage();
+test('on a wide window the header title lines up with the content', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openNightSignal(page);
   const title = await box(page.getByRole('heading', { name: 'Night Signal' }));
@@ -96,23 +83,24 @@ async function readableTree(page: Page): Promise<string> {
   return tree;
 }
 
-test('each page has its own title, shelves and facts are headings and items of their own, no field says its name twice, no glyph is read', async () => {
-  const page = appPage();
-  await pageTitleIs(page, 'Sign in – Reelvane');
+test('each page has its own title, shelves and facts are headings and items of their own, no field says its name twice, no glyph is read', async ({
+  page,
+}) => {
+  await expect(page).toHaveTitle('Sign in – Reelvane');
   const signInTree = await readableTree(page);
   expect(signInTree).toContain('textbox "Email"');
   expect(signInTree).not.toMatch(/text: .*(Email|Password)/);
 
   await signIn(page);
   await waitForCatalog(page);
-  await pageTitleIs(page, 'Reelvane');
+  await expect(page).toHaveTitle('Reelvane');
   const catalogTree = await readableTree(page);
   expect(catalogTree).toContain('heading "Trending Now"');
   expect(catalogTree).toContain('heading "New Releases"');
 
   await catalogPage(page).title('Night Signal').first().click();
   await page.getByRole('button', { name: 'Watch Now' }).waitFor();
-  await pageTitleIs(page, 'Night Signal – Reelvane');
+  await expect(page).toHaveTitle('Night Signal – Reelvane');
   await readableTree(page);
   const facts = page.getByRole('list').getByRole('listitem');
   expect(await facts.allInnerTexts()).toEqual([
@@ -127,9 +115,9 @@ test('each page has its own title, shelves and facts are headings and items of t
     await page.getByRole('button').getByRole('img').count(),
   );
   await page.goBack();
-  await pageTitleIs(page, 'Reelvane');
+  await expect(page).toHaveTitle('Reelvane');
   await page.goForward();
 
   await page.getByRole('button', { name: 'Watch Now' }).click();
-  await pageTitleIs(page, 'Playing: Night Signal – Reelvane');
+  await expect(page).toHaveTitle('Playing: Night Signal – Reelvane');
 });

@@ -1,11 +1,8 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
-import { playNightSignal } from './harness/app';
-import { screenshot } from './harness/browser';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+import { playNightSignal } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './fixtures';
 
 const PLAIN_WORDS = 'The video could not be played. Check your connection and try again.';
 
@@ -29,14 +26,29 @@ const streamPath = (url: URL) => url.pathname.startsWith('/media/stream/');
 /** The stream's segments after its first 10 s, in either rendition. */
 const afterTenSeconds = (url: URL) => /\/segment-00[5-9]\.m4s$/.test(url.pathname);
 
-test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async () => {
-  const page = appPage();
+/** Waits until the video shows what it should, and returns what it showed then. */
+async function videoUntil(
+  page: Page,
+  what: string,
+  expected: (video: VideoNow) => boolean,
+  timeout?: number,
+): Promise<VideoNow> {
+  let seen: VideoNow | undefined;
+  await expect
+    .poll(async () => expected((seen = await videoNow(page))), { message: what, timeout })
+    .toBe(true);
+  return seen!;
+}
+
+test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async ({
+  page,
+}) => {
   // The network goes once the first 10 s of the stream are in.
   await page.route(afterTenSeconds, noNetwork);
   await playNightSignal(page);
-  const atDrop = await eventually(
+  const atDrop = await videoUntil(
+    page,
     '10 s to be buffered',
-    () => videoNow(page),
     (video) => !video.paused && video.bufferedTo >= 9.9 && video.time >= 1,
   );
   await page.route(streamPath, noNetwork);
@@ -65,32 +77,29 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
     if (request.url().endsWith('.m3u8')) failedOpenings.push(request.url());
   });
   await retry.click();
-  await eventually(
-    'the Retry to fail',
-    async () => failedOpenings.length > 0 && (await retry.count()) > 0,
-    (failedAgain) => failedAgain,
-  );
+  await expect
+    .poll(async () => failedOpenings.length > 0 && (await retry.count()) > 0, {
+      message: 'the Retry to fail',
+    })
+    .toBe(true);
 
   // The network is back: Retry plays on from where playback stopped.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await retry.click();
-  const resumed = await eventually(
+  const resumed = await videoUntil(
+    page,
     'playback to resume',
-    () => videoNow(page),
     (video) => !video.paused && video.time > 0,
     20_000,
   );
   expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
-  await eventually(
-    'the video to play on',
-    () => videoNow(page),
-    (video) => video.time > stopped.time + 1,
-  );
+  await videoUntil(page, 'the video to play on', (video) => video.time > stopped.time + 1);
   expect(await alert.count()).toBe(0);
 });
 
-test('on a slow network a skip forward past the buffer, while a segment is still loading, plays on from there', async () => {
-  const page = appPage();
+test('on a slow network a skip forward past the buffer, while a segment is still loading, plays on from there', async ({
+  page,
+}) => {
   // Each segment takes half its length to arrive, so one is nearly always on its way.
   await page.route(
     (url) => streamPath(url) && url.pathname.endsWith('.m4s'),
@@ -100,18 +109,18 @@ test('on a slow network a skip forward past the buffer, while a segment is still
     },
   );
   await playNightSignal(page);
-  const playing = await eventually(
+  const playing = await videoUntil(
+    page,
     'playback to start',
-    () => videoNow(page),
     (video) => !video.paused && video.time >= 1,
     20_000,
   );
   expect(playing.bufferedTo).toBeLessThan(playing.time + 10);
 
   await page.getByRole('button', { name: 'Forward 10 seconds', exact: true }).click();
-  await eventually(
+  await videoUntil(
+    page,
     'the video to play on past the skip',
-    () => videoNow(page),
     (video) => !video.paused && video.time > playing.time + 11,
     20_000,
   );

@@ -1,15 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { demoViewer, playNightSignal, text } from './harness/app';
-import { screenshot } from './harness/browser';
-import { devService, requestsMatching, type RecordedHeartbeat } from './harness/dev-routes';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
+import { demoViewer, playNightSignal, text } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { requestsMatching, type DevRoutes, type RecordedHeartbeat } from './support/dev-routes';
+import { expect, test } from './fixtures';
 
 // The page's timers run on Playwright's clock while the video plays in real time. Once playback
 // has started the clock stands still, so the 15-second heartbeat fires only when the flow moves the
 // clock on; otherwise the real seconds of the stream would fire it too.
-const appPage = openAppForEachFlow({ beforeNavigation: (page) => page.clock.install() });
+test.use({ fakeClock: true });
 
 const heartbeatPeriodMs = 15_000;
 const sampleStreamSeconds = 20;
@@ -42,76 +41,83 @@ async function refreshPlayerTime(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-async function heartbeatsOf(slug: string): Promise<readonly RecordedHeartbeat[]> {
+const nightSignal = 'night-signal';
+
+async function heartbeatsOf(devService: DevRoutes): Promise<readonly RecordedHeartbeat[]> {
   const sessions = await devService.sessions();
-  return sessions.find((session) => session.slug === slug)?.heartbeats ?? [];
+  return sessions.find((session) => session.slug === nightSignal)?.heartbeats ?? [];
 }
 
-function untilHeartbeats(slug: string, count: number): Promise<readonly RecordedHeartbeat[]> {
-  return eventually(
-    `${count} heartbeats`,
-    () => heartbeatsOf(slug),
-    (heartbeats) => heartbeats.length >= count,
-    // "ended" needs the rest of the stream to play.
-    (sampleStreamSeconds + 30) * 1000,
-  );
+/** Waits for the count-th heartbeat and returns all the service has received. */
+async function untilHeartbeats(
+  devService: DevRoutes,
+  count: number,
+): Promise<readonly RecordedHeartbeat[]> {
+  await expect
+    .poll(async () => (await heartbeatsOf(devService)).length, {
+      message: `${count} heartbeats`,
+      // "ended" needs the rest of the stream to play.
+      timeout: (sampleStreamSeconds + 30) * 1000,
+    })
+    .toBeGreaterThanOrEqual(count);
+  return heartbeatsOf(devService);
 }
 
-test('"Watch Now" plays the stream with its cookies and reports every heartbeat', async () => {
-  const page = appPage();
+test('"Watch Now" plays the stream with its cookies and reports every heartbeat', async ({
+  page,
+  devService,
+}) => {
   await playNightSignal(page);
 
-  const [started] = await untilHeartbeats('night-signal', 1);
+  const [started] = await untilHeartbeats(devService, 1);
   expect(started.rawBody).toBe(heartbeatBody('started', 0, 0));
   await stopClock(page);
 
-  const playing = await eventually(
-    'the stream to play',
-    () => videoState(page),
-    (video) => {
-      return !video.paused && video.currentTime >= 3;
-    },
-  );
+  await expect
+    .poll(
+      async () => {
+        const video = await videoState(page);
+        return !video.paused && video.currentTime >= 3;
+      },
+      { message: 'the stream to play' },
+    )
+    .toBe(true);
+  const playing = await videoState(page);
   await screenshot(page, 'player');
   await refreshPlayerTime(page);
   await page.clock.fastForward(heartbeatPeriodMs);
   const after = await videoState(page);
-  const first = (await untilHeartbeats('night-signal', 2))[1];
+  const first = (await untilHeartbeats(devService, 2))[1];
   const position1 = first.body.position_seconds;
   expect(position1).toBeGreaterThanOrEqual(Math.floor(playing.currentTime));
   expect(position1).toBeLessThanOrEqual(Math.floor(after.currentTime));
   expect(first.rawBody).toBe(heartbeatBody('heartbeat', position1, position1));
 
   // Paused, the timer still reports: first the seconds since the last heartbeat, then none.
-  await eventually(
-    'more of the stream to play',
-    () => videoState(page),
-    (video) => {
-      return video.currentTime >= position1 + 3;
-    },
-  );
+  await expect
+    .poll(async () => (await videoState(page)).currentTime, {
+      message: 'more of the stream to play',
+    })
+    .toBeGreaterThanOrEqual(position1 + 3);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  const paused = await eventually(
-    'the video to pause',
-    () => videoState(page),
-    (video) => {
-      return video.paused;
-    },
-  );
+  await expect
+    .poll(async () => (await videoState(page)).paused, { message: 'the video to pause' })
+    .toBe(true);
+  const paused = await videoState(page);
   const pausedAt = Math.floor(paused.currentTime);
   await refreshPlayerTime(page);
   await page.clock.fastForward(heartbeatPeriodMs);
-  await untilHeartbeats('night-signal', 3);
+  await untilHeartbeats(devService, 3);
   await page.clock.fastForward(heartbeatPeriodMs);
-  const whilePaused = (await untilHeartbeats('night-signal', 4)).slice(2);
+  const whilePaused = (await untilHeartbeats(devService, 4)).slice(2);
   expect(whilePaused.map((heartbeat) => heartbeat.rawBody)).toEqual([
     heartbeatBody('heartbeat', pausedAt, pausedAt - position1),
     heartbeatBody('heartbeat', pausedAt, 0),
   ]);
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  const ended = (await untilHeartbeats('night-signal', 5))[4];
+  const ended = (await untilHeartbeats(devService, 5))[4];
   const endPosition = ended.body.position_seconds;
   expect(endPosition).toBeGreaterThanOrEqual(sampleStreamSeconds - 1);
   expect(ended.rawBody).toBe(heartbeatBody('ended', endPosition, endPosition - pausedAt));
@@ -120,11 +126,15 @@ test('"Watch Now" plays the stream with its cookies and reports every heartbeat'
   await page.clock.fastForward(heartbeatPeriodMs);
   await page.goBack();
   await text(page, 'Watch Now').waitFor();
-  const all = await eventually(
-    '"paused"',
-    () => heartbeatsOf('night-signal'),
-    (heartbeats) => heartbeats.some((heartbeat) => heartbeat.body.event_type === 'paused'),
-  );
+  await expect
+    .poll(
+      async () => (await heartbeatsOf(devService)).map((heartbeat) => heartbeat.body.event_type),
+      {
+        message: '"paused"',
+      },
+    )
+    .toContain('paused');
+  const all = await heartbeatsOf(devService);
   expect(all.map((heartbeat) => heartbeat.body.event_type)).toEqual([
     'started',
     'heartbeat',

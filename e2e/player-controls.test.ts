@@ -1,13 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { catalogPage, signIn, text } from './harness/app';
-import { screenshot } from './harness/browser';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
+import { catalogPage, signIn, text } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './fixtures';
 
 // As in the playback flow, the page's timers run on Playwright's clock and stand still once the
 // video plays, so the controls never fade on their own here; the video plays in real time.
-const appPage = openAppForEachFlow({ beforeNavigation: (page) => page.clock.install() });
+test.use({ fakeClock: true });
 
 const windows = [
   { name: 'phone', width: 412, height: 915 },
@@ -38,7 +37,8 @@ async function playedShare(page: Page): Promise<number> {
     .evaluate((fill) => new DOMMatrix(getComputedStyle(fill).transform).a);
 }
 
-async function openPlayer(page: Page): Promise<void> {
+/** Opens the player on "Night Signal", stops the page's clock, and waits for the video to play. */
+async function openPlayer(page: Page, playedSeconds: number): Promise<void> {
   await signIn(page);
   // A short window builds only the shelves near its view: wait for the title alone.
   await catalogPage(page).title('Night Signal').first().click();
@@ -46,6 +46,9 @@ async function openPlayer(page: Page): Promise<void> {
   await text(page, 'Secure playback session active').waitFor();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
+  await expect
+    .poll(() => videoTime(page), { message: 'the stream to play' })
+    .toBeGreaterThanOrEqual(playedSeconds);
 }
 
 /** The player reads the video's time every second of the page's clock: let that happen once. */
@@ -69,96 +72,84 @@ async function insideWindow(page: Page, name: string, role: 'button' | 'slider' 
   });
 }
 
-test.each(windows)(
-  'the player fits a $name ($width×$height): controls, readout, skips, slider, full screen',
-  async (size) => {
-    const page = appPage();
-    await page.setViewportSize(size);
-    await openPlayer(page);
-    await eventually(
-      'the stream to play',
-      () => videoTime(page),
-      (time) => time >= 2,
-    );
-    await refreshPlayerTime(page);
+for (const size of windows) {
+  test.describe(() => {
+    test.use({ viewport: { width: size.width, height: size.height } });
 
-    for (const label of controlLabels) await insideWindow(page, label);
-    await insideWindow(page, 'Position', 'slider');
-    const videoBox = await page.getByTestId('video-box').boundingBox();
-    expect(videoBox!.y + videoBox!.height).toBeLessThanOrEqual(size.height);
-    await screenshot(page, `player-${size.width}x${size.height}`);
+    test(`the player fits a ${size.name} (${size.width}×${size.height}): controls, readout, skips, slider, full screen`, async ({
+      page,
+    }) => {
+      await openPlayer(page, 2);
+      await refreshPlayerTime(page);
 
-    // The readout and the slider's value follow the video.
-    const readout = page.getByTestId('time-readout');
-    const slider = page.getByRole('slider', { name: 'Position', exact: true });
-    const firstReadout = await readout.textContent();
-    expect(firstReadout).toMatch(/^0:0\d \/ 0:20$/);
-    const firstValueText = await slider.getAttribute('aria-valuetext');
-    expect(firstValueText).toMatch(/^0:0\d of 0:20$/);
-    await eventually(
-      'more of the stream to play',
-      () => videoTime(page),
-      (time) => time >= 4,
-    );
-    await refreshPlayerTime(page);
-    await eventually(
-      'the readout to move',
-      () => readout.textContent(),
-      (now) => now !== firstReadout,
-    );
-    await eventually(
-      "the slider's spoken value to move",
-      () => slider.getAttribute('aria-valuetext'),
-      (now) => now !== firstValueText && /^0:\d\d of 0:20$/.test(now ?? ''),
-    );
+      for (const label of controlLabels) await insideWindow(page, label);
+      await insideWindow(page, 'Position', 'slider');
+      const videoBox = await page.getByTestId('video-box').boundingBox();
+      expect(videoBox!.y + videoBox!.height).toBeLessThanOrEqual(size.height);
+      await screenshot(page, `player-${size.width}x${size.height}`);
 
-    // The played part runs with the video between the player's updates, and stops with it.
-    const played = () => playedShare(page);
-    const runningFrom = await played();
-    await eventually('the played part to run', played, (share) => share > runningFrom);
-    expect(Math.abs((await played()) - (await videoShare(page)))).toBeLessThan(0.02);
+      // The readout and the slider's value follow the video.
+      const readout = page.getByTestId('time-readout');
+      const slider = page.getByRole('slider', { name: 'Position', exact: true });
+      const firstReadout = await readout.textContent();
+      expect(firstReadout).toMatch(/^0:0\d \/ 0:20$/);
+      const firstValueText = await slider.getAttribute('aria-valuetext');
+      expect(firstValueText).toMatch(/^0:0\d of 0:20$/);
+      await expect
+        .poll(() => videoTime(page), { message: 'more of the stream to play' })
+        .toBeGreaterThanOrEqual(4);
+      await refreshPlayerTime(page);
+      await expect(readout, 'the readout moves').not.toHaveText(firstReadout!);
+      await expect(slider, "the slider's spoken value moves").not.toHaveAttribute(
+        'aria-valuetext',
+        firstValueText!,
+      );
+      await expect(slider).toHaveAttribute('aria-valuetext', /^0:\d\d of 0:20$/);
 
-    // Skips move the video's own time by 10 s.
-    await button(page, 'Pause').click();
-    const pausedAt = await videoTime(page);
-    const stoppedAt = await played();
-    expect(Math.abs(stoppedAt - (await videoShare(page)))).toBeLessThan(0.01);
-    await page.waitForTimeout(500);
-    expect(await played()).toBe(stoppedAt);
-    await button(page, 'Forward 10 seconds').click();
-    await eventually(
-      'the skip forward',
-      () => videoTime(page),
-      (time) => Math.abs(time - (pausedAt + 10)) < 0.5,
-    );
-    await button(page, 'Back 10 seconds').click();
-    await eventually(
-      'the skip back',
-      () => videoTime(page),
-      (time) => Math.abs(time - pausedAt) < 0.5,
-    );
+      // The played part runs with the video between the player's updates, and stops with it.
+      const played = () => playedShare(page);
+      const runningFrom = await played();
+      await expect.poll(played, { message: 'the played part to run' }).toBeGreaterThan(runningFrom);
+      expect(Math.abs((await played()) - (await videoShare(page)))).toBeLessThan(0.02);
 
-    // Full screen is the video box itself; Escape leaves it.
-    await button(page, 'Full screen').click();
-    await button(page, 'Exit full screen').waitFor();
-    expect(await page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe(
-      'video-box',
-    );
-    for (const label of ['Play', 'Back 10 seconds', 'Forward 10 seconds', 'Exit full screen']) {
-      await insideWindow(page, label);
-    }
-    if (size.width === 1280) await screenshot(page, 'player-full-screen');
-    await button(page, 'Exit full screen').click();
-    await button(page, 'Full screen').waitFor();
-    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+      // Skips move the video's own time by 10 s.
+      await button(page, 'Pause').click();
+      const pausedAt = await videoTime(page);
+      const stoppedAt = await played();
+      expect(Math.abs(stoppedAt - (await videoShare(page)))).toBeLessThan(0.01);
+      await page.waitForTimeout(500);
+      expect(await played()).toBe(stoppedAt);
+      await button(page, 'Forward 10 seconds').click();
+      await expect
+        .poll(() => videoTime(page), { message: 'the skip forward' })
+        .toBeCloseTo(pausedAt + 10, 0);
+      await button(page, 'Back 10 seconds').click();
+      await expect
+        .poll(() => videoTime(page), { message: 'the skip back' })
+        .toBeCloseTo(pausedAt, 0);
 
-    // Escape is the browser's own way out (headless Chromium has no key for it): the page follows.
-    await button(page, 'Full screen').click();
-    await button(page, 'Exit full screen').waitFor();
-    await page.evaluate(() => document.exitFullscreen());
-    await button(page, 'Full screen').waitFor();
-  },
-);
+      // Full screen is the video box itself; Escape leaves it.
+      await button(page, 'Full screen').click();
+      await button(page, 'Exit full screen').waitFor();
+      expect(
+        await page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')),
+      ).toBe('video-box');
+      for (const label of ['Play', 'Back 10 seconds', 'Forward 10 seconds', 'Exit full screen']) {
+        await insideWindow(page, label);
+      }
+      if (size.width === 1280) await screenshot(page, 'player-full-screen');
+      await button(page, 'Exit full screen').click();
+      await button(page, 'Full screen').waitFor();
+      expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+      // Escape is the browser's own way out (headless Chromium has no key for it): the page follows.
+      await button(page, 'Full screen').click();
+      await button(page, 'Exit full screen').waitFor();
+      await page.evaluate(() => document.exitFullscreen());
+      await button(page, 'Full screen').waitFor();
+    });
+  });
+}
 
 /** The controls' opacity this moment, their fade included. */
 async function controlsOpacity(page: Page): Promise<number> {
@@ -167,14 +158,10 @@ async function controlsOpacity(page: Page): Promise<number> {
   });
 }
 
-test('on the web the controls fade after 3 s of playing by sight alone: still named, reachable and in the accessibility tree; a key brings them back', async () => {
-  const page = appPage();
-  await openPlayer(page);
-  await eventually(
-    'the stream to play',
-    () => videoTime(page),
-    (time) => time >= 1,
-  );
+test('on the web the controls fade after 3 s of playing by sight alone: still named, reachable and in the accessibility tree; a key brings them back', async ({
+  page,
+}) => {
+  await openPlayer(page, 1);
   // The 3 s count from the last key.
   await page.keyboard.press('Shift');
   await page.clock.runFor(300);

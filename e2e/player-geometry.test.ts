@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { catalogPage, signIn, text } from './harness/app';
-import { screenshot } from './harness/browser';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
+import { catalogPage, signIn, text } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test, zoomedPhone } from './fixtures';
 
 interface Box {
   readonly name: string;
@@ -66,11 +65,11 @@ async function openPlayer(page: Page): Promise<void> {
   await catalogPage(page).title('Night Signal').first().click();
   await text(page, 'Watch Now').click();
   await text(page, 'Secure playback session active').waitFor();
-  await eventually(
-    'the stream to play',
-    () => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime),
-    (seconds) => seconds > 1,
-  );
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), {
+      message: 'the stream to play',
+    })
+    .toBeGreaterThan(1);
 }
 
 async function checkGeometry(page: Page, shot: string) {
@@ -88,44 +87,52 @@ async function checkGeometry(page: Page, shot: string) {
   await page.getByRole('button', { name: 'Full screen', exact: true }).click();
   await page.getByRole('button', { name: 'Exit full screen', exact: true }).waitFor();
   // The controls take their new places once the box has been measured anew.
-  const fullScreenBoxes = await eventually(
-    'the controls to take their places in full screen',
-    () => controlBoxes(page),
-    (boxes) => faults(boxes, window).length === 0,
-    5000,
-  );
+  await expect
+    .poll(async () => faults(await controlBoxes(page), window), {
+      message: 'the controls to take their places in full screen',
+      timeout: 5000,
+    })
+    .toEqual([]);
+  const fullScreenBoxes = await controlBoxes(page);
   expect(fullScreenBoxes.map((box) => box.name)).toEqual(
     expect.arrayContaining(['Pause', 'Exit full screen', 'Position', 'readout']),
   );
 }
 
-describe('at 100%', () => {
-  // The page's timers wait for the flow once the video plays, so that the controls stay as
-  // they are while they are measured.
-  const appPage = openAppForEachFlow({ beforeNavigation: (page) => page.clock.install() });
+// The page's timers wait for the flow once the video plays, so that the controls stay as they are
+// while they are measured.
+test.use({ fakeClock: true });
 
-  test.each([
+test.describe('at 100%', () => {
+  for (const [width, height] of [
     [300, 640],
     [320, 568],
     [360, 640],
     [412, 915],
     [915, 412],
     [1280, 800],
-  ])('at %i×%i the controls keep apart, 48 square and inside the window', async (width, height) => {
-    const page = appPage();
-    await page.setViewportSize({ width, height });
-    await openPlayer(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await checkGeometry(page, `player-${width}x${height}`);
-  });
+  ]) {
+    test.describe(() => {
+      test.use({ viewport: { width, height } });
+
+      test(`at ${width}×${height} the controls keep apart, 48 square and inside the window`, async ({
+        page,
+      }) => {
+        await openPlayer(page);
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await checkGeometry(page, `player-${width}x${height}`);
+      });
+    });
+  }
 });
 
-describe('at 200% zoom', () => {
+test.describe('at 200% zoom', () => {
   // The browser's zoom: half the CSS pixels across the phone's screen, each drawn twice as large.
-  const appPage = openAppForEachFlow({ zoom: 2, beforeNavigation: (page) => page.clock.install() });
+  test.use(zoomedPhone);
 
-  test('a 412×915 phone zoomed to 200%: the controls keep apart, 48 square and inside the window', async () => {
-    const page = appPage();
+  test('a 412×915 phone zoomed to 200%: the controls keep apart, 48 square and inside the window', async ({
+    page,
+  }) => {
     await openPlayer(page);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await checkGeometry(page, 'player-412x915-zoom-200');

@@ -1,12 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
-import { screenshot } from './harness/browser';
-import { devService, requestsMatching } from './harness/dev-routes';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { requestsMatching, type DevRoutes } from './support/dev-routes';
+import { expect, test } from './fixtures';
 
 const searchPage = (page: Page) => ({
   open: page.getByRole('button', { name: 'Search', exact: true }),
@@ -26,8 +23,18 @@ async function focusedName(page: Page): Promise<string> {
   return /^- \w+ "(.*?)"/.exec(snapshot)?.[1] ?? '';
 }
 
+/** Signs in and opens the search page, its field ready. */
+async function openSearch(page: Page) {
+  await signIn(page);
+  await waitForCatalog(page);
+  const search = searchPage(page);
+  await search.open.click();
+  await search.field.waitFor();
+  return search;
+}
+
 /** Every request the app made of the service, in order. */
-async function apiRequests(): Promise<string[]> {
+async function apiRequests(devService: DevRoutes): Promise<string[]> {
   return requestsMatching(await devService.requests(), /^\w+ \/api\//).map(
     ({ method, path }) => `${method} ${path}`,
   );
@@ -37,11 +44,7 @@ async function apiRequests(): Promise<string[]> {
 async function announced(page: Page, expected: string): Promise<void> {
   const status = page.getByTestId('search-status');
   expect(await status.getAttribute('aria-live')).toBe('polite');
-  await eventually(
-    'the announcement',
-    () => status.innerText(),
-    (said) => said === expected,
-  );
+  await expect(status).toHaveText(expected, { useInnerText: true });
 }
 
 const dramaTitles = [
@@ -51,65 +54,64 @@ const dramaTitles = [
   'The Extraordinarily Long Voyage of the Midnight Cartographers',
 ];
 
-test.each([
+for (const [place, width, height, firstRow, shot] of [
   ['a phone', 412, 915, 2, 'search-412x915'],
   ['a laptop window', 1280, 800, 4, 'search-1280x800'],
-])(
-  'on %s (%i×%i): search, open a result, come back to the query',
-  async (_case, width, height, firstRow, shot) => {
-    const page = appPage();
-    await page.setViewportSize({ width, height });
-    await signIn(page);
-    await waitForCatalog(page);
-    const search = searchPage(page);
+] as const) {
+  test.describe(() => {
+    test.use({ viewport: { width, height } });
 
-    await search.open.click();
-    await search.field.waitFor();
-    expect(await page.title()).toBe('Search – Reelvane');
-    // The field has the focus: typing goes straight into it.
-    await page.keyboard.type('drama');
-    expect(await search.resultNames()).toEqual(dramaTitles);
-    await announced(page, '4 titles');
+    test(`on ${place} (${width}×${height}): search, open a result, come back to the query`, async ({
+      page,
+      devService,
+    }) => {
+      const search = await openSearch(page);
+      expect(await page.title()).toBe('Search – Reelvane');
+      // The field has the focus: typing goes straight into it.
+      await page.keyboard.type('drama');
+      expect(await search.resultNames()).toEqual(dramaTitles);
+      await announced(page, '4 titles');
 
-    // Tiles of a shelf's size, as many to a row as the window holds, all inside it.
-    const boxes = await Promise.all((await search.results.all()).map((tile) => tile.boundingBox()));
-    const rowTops = boxes.map((box) => box!.y);
-    expect(rowTops.filter((top) => top === rowTops[0])).toHaveLength(firstRow);
-    for (const box of boxes) {
-      expect(box!.width).toBe(140);
-      expect(box!.x).toBeGreaterThanOrEqual(16);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(width - 16);
-    }
-    await screenshot(page, shot);
+      // Tiles of a shelf's size, as many to a row as the window holds, all inside it.
+      const boxes = await Promise.all(
+        (await search.results.all()).map((tile) => tile.boundingBox()),
+      );
+      const rowTops = boxes.map((box) => box!.y);
+      expect(rowTops.filter((top) => top === rowTops[0])).toHaveLength(firstRow);
+      for (const box of boxes) {
+        expect(box!.width).toBe(140);
+        expect(box!.x).toBeGreaterThanOrEqual(16);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(width - 16);
+      }
+      await screenshot(page, shot);
 
-    // Enter leaves the field for the first result; Tab walks on; Enter opens.
-    await page.keyboard.press('Enter');
-    expect(await focusedName(page)).toBe('Harbor Lights');
-    await page.keyboard.press('Tab');
-    expect(await focusedName(page)).toBe('Quiet Frequencies');
-    await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'Quiet Frequencies' }).waitFor();
+      // Enter leaves the field for the first result; Tab walks on; Enter opens.
+      await page.keyboard.press('Enter');
+      expect(await focusedName(page)).toBe('Harbor Lights');
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe('Quiet Frequencies');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Quiet Frequencies' }).waitFor();
 
-    await page.goBack();
-    await search.field.waitFor();
-    expect(await search.field.inputValue()).toBe('drama');
-    expect(await search.resultNames()).toEqual(dramaTitles);
-    // The catalog was asked for once, and searched without asking again.
-    expect(await apiRequests()).toEqual([
-      'POST /api/auth/login',
-      'GET /api/catalog',
-      'GET /api/titles/quiet-frequencies',
-    ]);
-  },
-);
+      await page.goBack();
+      await search.field.waitFor();
+      expect(await search.field.inputValue()).toBe('drama');
+      expect(await search.resultNames()).toEqual(dramaTitles);
+      // The catalog was asked for once, and searched without asking again.
+      expect(await apiRequests(devService)).toEqual([
+        'POST /api/auth/login',
+        'GET /api/catalog',
+        'GET /api/titles/quiet-frequencies',
+      ]);
+    });
+  });
+}
 
-test('no match is announced; Escape clears, then returns to the catalog; a reloaded search address shows the catalog', async () => {
-  const page = appPage();
-  await signIn(page);
-  await waitForCatalog(page);
-  const search = searchPage(page);
-  await search.open.click();
-  await search.field.waitFor();
+test('no match is announced; Escape clears, then returns to the catalog; a reloaded search address shows the catalog', async ({
+  page,
+  devService,
+}) => {
+  const search = await openSearch(page);
   await page.getByText('Type a title or a genre.', { exact: true }).waitFor();
 
   await page.keyboard.type('zebra');

@@ -1,12 +1,11 @@
-import { catalogPage, demoViewer, signIn, signInPage, text, waitForCatalog } from './harness/app';
-import { screenshot } from './harness/browser';
-import { devService, requestsMatching } from './harness/dev-routes';
-import { openAppForEachFlow } from './harness/flow';
+import { catalogPage, demoViewer, signIn, signInPage, text, waitForCatalog } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { requestsMatching } from './support/dev-routes';
+import { expect, test } from './fixtures';
 
-const appPage = openAppForEachFlow();
-
-test('a fresh start signs in: a wrong password keeps the form, the demo account opens the catalog', async () => {
-  const page = appPage();
+test('a fresh start signs in: a wrong password keeps the form, the demo account opens the catalog', async ({
+  page,
+}) => {
   const form = signInPage(page);
   await form.submit.waitFor();
   expect(await form.email.inputValue()).toBe('');
@@ -29,8 +28,10 @@ test('a fresh start signs in: a wrong password keeps the form, the demo account 
   await screenshot(page, 'catalog');
 });
 
-test('a reload goes straight to the catalog, and the token goes only where it is needed', async () => {
-  const page = appPage();
+test('a reload goes straight to the catalog, and the token goes only where it is needed', async ({
+  page,
+  devService,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   await devService.reset();
@@ -55,8 +56,10 @@ test('a reload goes straight to the catalog, and the token goes only where it is
   expect(withoutToken.filter((request) => request.hasAuthorization)).toEqual([]);
 });
 
-test('sign-out returns to an empty sign-in page, and signing in again loads a fresh catalog', async () => {
-  const page = appPage();
+test('sign-out returns to an empty sign-in page, and signing in again loads a fresh catalog', async ({
+  page,
+  devService,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
 

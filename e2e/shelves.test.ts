@@ -1,11 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { catalogPage, signIn, text, waitForCatalog } from './harness/app';
-import { screenshot } from './harness/browser';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './fixtures';
 
 /** The horizontal scroller of the shelf under a label. */
 function strip(page: Page, label: string): Locator {
@@ -27,8 +24,9 @@ async function tilesInView(shelf: Locator): Promise<string[]> {
   );
 }
 
-test('a shelf keeps its tiles and its scroll position after a title page and the player', async () => {
-  const page = appPage();
+test('a shelf keeps its tiles and its scroll position after a title page and the player', async ({
+  page,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   const trending = strip(page, 'Trending Now');
@@ -43,11 +41,9 @@ test('a shelf keeps its tiles and its scroll position after a title page and the
     [10_000, false],
   ] as const) {
     await trending.evaluate((element, x) => (element.scrollLeft = x), place);
-    await eventually(
-      'the tiles in view',
-      () => tilesInView(trending),
-      (names) => names.length > 1,
-    );
+    await expect
+      .poll(async () => (await tilesInView(trending)).length, { message: 'the tiles in view' })
+      .toBeGreaterThan(1);
     const scrolledTo = await left();
     const shown = await tilesInView(trending);
     // Not a tile at the edge, so that the click scrolls nothing.
@@ -112,8 +108,9 @@ async function focusWalk(page: Page, key: string, presses: number): Promise<stri
   return names;
 }
 
-test('Tab walks every tile of a 12-title shelf in order, and Shift-Tab walks back', async () => {
-  const page = appPage();
+test('Tab walks every tile of a 12-title shelf in order, and Shift-Tab walks back', async ({
+  page,
+}) => {
   await serveCatalogWithExtraShelves(page);
   await signIn(page);
   await text(page, 'Twelve').waitFor();
@@ -123,8 +120,9 @@ test('Tab walks every tile of a 12-title shelf in order, and Shift-Tab walks bac
   expect(await focusWalk(page, 'Shift+Tab', 11)).toEqual(twelveNames.slice(0, 11).reverse());
 });
 
-test('a 60-character label on a 360-wide window wraps, and its shelf grows to hold it', async () => {
-  const page = appPage();
+test('a 60-character label on a 360-wide window wraps, and its shelf grows to hold it', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await serveCatalogWithExtraShelves(page);
   await signIn(page);
@@ -141,8 +139,9 @@ test('a 60-character label on a 360-wide window wraps, and its shelf grows to ho
   await screenshot(page, 'catalog-long-shelf-label');
 });
 
-test('the posters of a shelf are one height whether a name takes one line or two', async () => {
-  const page = appPage();
+test('the posters of a shelf are one height whether a name takes one line or two', async ({
+  page,
+}) => {
   await signIn(page);
   await waitForCatalog(page);
   const shelf = strip(page, 'New Releases');

@@ -1,10 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { catalogPage, signIn, text } from './harness/app';
-import { screenshot } from './harness/browser';
-import { openAppForEachFlow } from './harness/flow';
-
-const appPage = openAppForEachFlow();
+import { catalogPage, signIn, text } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './fixtures';
 
 /** Whether the whole of an element lies inside the page's first view, without scrolling. */
 async function inFirstView(page: Page, element: Locator): Promise<boolean> {
@@ -22,8 +20,9 @@ async function openCatalogAt(page: Page, width: number, height: number): Promise
   await catalogPage(page).title('Night Signal').first().waitFor();
 }
 
-test('at 1280×800 the banner leaves room for the first shelf, and the title page keeps a readable width', async () => {
-  const page = appPage();
+test('at 1280×800 the banner leaves room for the first shelf, and the title page keeps a readable width', async ({
+  page,
+}) => {
   await openCatalogAt(page, 1280, 800);
   expect(await inFirstView(page, catalogPage(page).shelf('Trending Now'))).toBe(true);
   const banner = await catalogPage(page).title('Night Signal').first().boundingBox();
@@ -43,8 +42,9 @@ test('at 1280×800 the banner leaves room for the first shelf, and the title pag
   await screenshot(page, 'title-wide');
 });
 
-test('at 915×412, a phone on its side, the featured title and its synopsis are in the first view', async () => {
-  const page = appPage();
+test('at 915×412, a phone on its side, the featured title and its synopsis are in the first view', async ({
+  page,
+}) => {
   await openCatalogAt(page, 915, 412);
   const banner = catalogPage(page).title('Night Signal').first();
   expect(await inFirstView(page, banner.getByText('Night Signal', { exact: true }))).toBe(true);
@@ -54,8 +54,9 @@ test('at 915×412, a phone on its side, the featured title and its synopsis are 
   await screenshot(page, 'catalog-landscape');
 });
 
-test('tile artwork is as high as its area and as wide as its proportions give, at most the tile', async () => {
-  const page = appPage();
+test('tile artwork is as high as its area and as wide as its proportions give, at most the tile', async ({
+  page,
+}) => {
   await openCatalogAt(page, 412, 915);
   const artworkWidth = async (title: string) => {
     const tile = catalogPage(page).title(title).last();

@@ -1,12 +1,11 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
-import { catalogPage, signIn, signInPage } from './harness/app';
-import { screenshot } from './harness/browser';
-import { eventually } from './harness/eventually';
-import { openAppForEachFlow } from './harness/flow';
+import { catalogPage, signIn, signInPage } from '../tools/viewer';
+import { screenshot } from './support/screenshot';
+import { expect, test, zoomedPhone } from './fixtures';
 
 // A 412×915 phone with the page zoomed to 200%: 206×458 CSS pixels.
-const appPage = openAppForEachFlow({ zoom: 2 });
+test.use(zoomedPhone);
 
 /** Whether a text shows whole on one line: not broken inside a word, not cut with an ellipsis. */
 function wholeOnOneLine(text: Locator) {
@@ -16,24 +15,15 @@ function wholeOnOneLine(text: Locator) {
   });
 }
 
-test('at 200% zoom the name "Reelvane" shrinks to fit instead of breaking', async () => {
-  const page = appPage();
+test('at 200% zoom the name "Reelvane" shrinks to fit instead of breaking', async ({ page }) => {
   const heading = page.getByRole('heading', { name: 'Reelvane' });
   await signInPage(page).email.waitFor();
-  await eventually(
-    'the name on one line',
-    () => wholeOnOneLine(heading),
-    (whole) => whole,
-  );
+  await expect.poll(() => wholeOnOneLine(heading), { message: 'the name on one line' }).toBe(true);
   await screenshot(page, 'sign-in-zoomed');
 
   await signIn(page);
   // A short view builds only the shelves near it.
   await catalogPage(page).title('Night Signal').first().waitFor();
-  await eventually(
-    'the name on one line',
-    () => wholeOnOneLine(heading),
-    (whole) => whole,
-  );
+  await expect.poll(() => wholeOnOneLine(heading), { message: 'the name on one line' }).toBe(true);
   await screenshot(page, 'catalog-zoomed');
 });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { repoRoot } from '../dev-orchestration';
-import { expoExport } from '../expo-export';
+import { expoExport } from '../../tools/expo-export';
 
 /** Where one project's exports are. */
 export interface Exports {

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { phoneViewport } from '../../e2e/harness/browser';
+import { phoneViewport } from '../../tools/chromium';
 
 /**
  * Runs measure on a fresh page in a context of its own (no cache, no cookies, a phone-sized

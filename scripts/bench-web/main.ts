@@ -5,11 +5,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { demoViewer, signIn, signInPage } from '../../e2e/harness/app';
-import { launchChromium } from '../../e2e/harness/browser';
 import type { RunningDevService } from '../../dev-service/src/dev-service';
+import { chromiumLaunchOptions } from '../../tools/chromium';
+import { demoViewer, signIn, signInPage } from '../../tools/viewer';
 import { installBlankApp } from './blank-app';
 import { exportApp, exportProject } from './builds';
 import { hermesBytes, largestFont, webJsBytes } from './bundle-sizes';
@@ -159,7 +159,7 @@ async function main(): Promise<void> {
     console.log('Exporting the blank app (web, Android)...');
     const blank = await exportProject(blankRoot, path.join(workDir, 'blank'));
 
-    browser = await launchChromium();
+    browser = await chromium.launch(chromiumLaunchOptions());
     printReport({
       runs,
       cpuRate: phoneCpu,

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually } from '../../e2e/harness/eventually';
 import { inColdPage, mainThreadTaskSeconds, throttleCpu } from './cdp';
 
 const windowMs = 10_000;
@@ -17,11 +16,7 @@ export async function measurePlayerBusyShare(
   return inColdPage(browser, async (page, cdp) => {
     await cdp.send('Performance.enable');
     await open(page);
-    await eventually(
-      'the video to play',
-      () => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime),
-      (seconds) => seconds > 1,
-    );
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1);
     await throttleCpu(cdp, cpuRate);
     const startTask = await mainThreadTaskSeconds(cdp);
     const start = Date.now();

@@ -1,6 +1,5 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { eventually } from '../../e2e/harness/eventually';
 import { inColdPage } from './cdp';
 import { storeToken } from './viewer-waits';
 
@@ -61,11 +60,7 @@ export async function measurePlayerRounds(
       closedAt = null;
       await watch.click();
       await page.getByText('Secure playback session active', { exact: true }).waitFor();
-      await eventually(
-        'the video to play',
-        () => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime),
-        (seconds) => seconds > 0.5,
-      );
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
       await page.goBack();
       await watch.waitFor();
       closedAt = Date.now();

@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from './find-chromium';
+import { findChromium } from './chromium';
 
 describe('findChromium', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'reelvane-find-chromium-'));

@@ -1,5 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import type { LaunchOptions } from 'playwright-core';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -33,3 +34,23 @@ function isExecutable(file: string): boolean {
     return false;
   }
 }
+
+/** Headless Debian Chromium as the browser flows and the web benchmark start it. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  return {
+    executablePath: findChromium(),
+    args: [
+      // The player starts unmuted on its own, as on the phone.
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}
+
+/** A phone-sized page, as every flow and the benchmark see the app. */
+export const phoneViewport = { width: 412, height: 915 };
