@@ -34,8 +34,14 @@ async function videoUntil(
   timeout?: number,
 ): Promise<VideoNow> {
   let seen: VideoNow | undefined;
+  // Every 100 ms, not expect.poll's growing steps: what it returns is the video at the first
+  // moment that holds, not up to a second later.
   await expect
-    .poll(async () => expected((seen = await videoNow(page))), { message: what, timeout })
+    .poll(async () => expected((seen = await videoNow(page))), {
+      message: what,
+      timeout,
+      intervals: [100],
+    })
     .toBe(true);
   return seen!;
 }
