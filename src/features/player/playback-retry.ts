@@ -8,6 +8,7 @@ import type { VideoPlayer } from './video/video-player';
 export class PlaybackRetry {
   private lastPlayedMicros: number;
   private reopening = false;
+  private failed = false;
 
   constructor(private readonly player: VideoPlayer) {
     this.lastPlayedMicros = player.value.positionMicros;
@@ -16,9 +17,17 @@ export class PlaybackRetry {
   /** Follows the player; the returned function stops. */
   follow(): () => void {
     return this.player.addListener(() => {
+      if (this.reopening) return;
       const { isInitialized, error, positionMicros } = this.player.value;
-      if (!this.reopening && isInitialized && error === null)
-        this.lastPlayedMicros = positionMicros;
+      if (error === null) {
+        this.failed = false;
+        if (isInitialized) this.lastPlayedMicros = positionMicros;
+      } else if (!this.failed) {
+        this.failed = true;
+        // Time updates come once a second: the playhead itself says where playback stopped.
+        const stoppedAt = this.player.currentPositionMicros();
+        if (stoppedAt > 0) this.lastPlayedMicros = stoppedAt;
+      }
     });
   }
 

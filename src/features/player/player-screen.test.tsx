@@ -546,7 +546,9 @@ describe('the controls', () => {
   test('Retry resumes where playback stopped, also after a Retry that failed while offline', async () => {
     const page = await shownPage();
     const player = page.player();
-    act(() => player.update({ positionMicros: 125 * SECOND }));
+    act(() => player.update({ positionMicros: 124 * SECOND }));
+    // The playhead went on after the last time update, up to the failure.
+    player.movePlayheadSilently(125 * SECOND);
     act(() => player.failPlayback('Source error'));
 
     // Still offline: the reopened stream starts from 0, then fails again.
