@@ -124,18 +124,14 @@ function setUp(options: Options = {}) {
 
 type Page = ReturnType<typeof setUp>;
 
-/** Lays the controls' area out at a phone's size, and the readout at its widest, as the platform would. */
+const layoutEvent = (layout: { x?: number; y?: number; width: number; height: number }) => ({
+  nativeEvent: { layout: { x: 0, y: 0, ...layout } },
+});
+
+/** Lays the controls' area out at a phone's size, as the platform would. */
 function layOut(box = { width: 384, height: 216 }) {
-  const layout = (size: { width: number; height: number }) => ({
-    nativeEvent: { layout: { x: 0, y: 0, ...size } },
-  });
   const hidden = { includeHiddenElements: true };
-  fireEvent(screen.getByTestId('video-controls-area', hidden), 'layout', layout(box));
-  fireEvent(
-    screen.getByTestId('readout-probe', hidden),
-    'layout',
-    layout({ width: 86, height: 24 }),
-  );
+  fireEvent(screen.getByTestId('video-controls-area', hidden), 'layout', layoutEvent(box));
 }
 
 async function shownPage(stream?: Partial<VideoPlayerValue>, options: Options = {}) {
@@ -471,7 +467,8 @@ describe('the controls', () => {
     await shownPage(undefined, { support: { supported: true, startsAutomatically: true } });
     const labels = ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen'];
     for (const label of [...labels, 'Picture in picture']) {
-      expect([label, ...touchSize(screen.getByLabelText(label))]).toEqual([label, 48, 48]);
+      const [width, height] = touchSize(screen.getByLabelText(label));
+      expect([label, width === height, Number(width) >= 48]).toEqual([label, true, true]);
     }
   });
 
@@ -508,7 +505,13 @@ describe('the controls', () => {
       return false;
     };
     expect(insideBox('Pause')).toBe(true);
+    // Their rows, wrapped in a narrow box, rise above its top.
     layOut({ width: 178, height: 100 });
+    fireEvent(
+      screen.getByTestId('controls-rows'),
+      'layout',
+      layoutEvent({ y: -40, width: 154, height: 116 }),
+    );
     const labels = ['Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen'];
     expect(labels.map(insideBox)).toEqual([false, false, false, false]);
     expect(screen.getByRole('adjustable')).toBeTruthy();

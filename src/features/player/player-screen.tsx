@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,9 +19,8 @@ import { Spinner } from '../../components/spinner';
 import { palette } from '../../theme';
 import { BufferingSign } from './controls/buffering-sign';
 import { Controls, ControlsStrip } from './controls/controls';
-import type { ControlsLayout } from './controls/controls-layout';
+import { controlSizes } from './controls/controls-layout';
 import { ProgressBar } from './controls/progress-bar';
-import { ReadoutProbe } from './controls/time-readout';
 import { useControlsPlacement } from './controls/use-controls-placement';
 import type { FullScreen } from './window/full-screen';
 import { PictureInPicture } from './window/picture-in-picture';
@@ -100,9 +99,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
   usePlayerKeys(shownPlayer, fullScreen);
   const retry = useMemo(() => (player ? new PlaybackRetry(player) : null), [player]);
   useEffect(() => retry?.follow(), [retry]);
-  const { controlsAt, measureBox, measureReadout } = useControlsPlacement(
-    pictureInPicture.support.supported,
-  );
+  const controlsPlace = useControlsPlacement();
 
   // Edge to edge, the page keeps clear of the bars and the cut-out below and beside it (the
   // header above takes care of the top); in full screen only the picture goes under them.
@@ -155,13 +152,12 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
                 pictureInPicture={pictureInPicture}
                 retry={retry}
                 shown={!loading}
-                controlsAt={controlsAt}
-                onReadoutSize={measureReadout}
+                place={controlsPlace}
               />
             }
-            onControlsLayout={measureBox}
+            onControlsLayout={controlsPlace.measureBox}
           />
-          {controlsAt?.kind === 'below' && (
+          {controlsPlace.below && (
             <ControlsBelowVideo
               player={player}
               fullScreen={fullScreen}
@@ -190,9 +186,8 @@ interface ControlsPlaceProps {
 
 interface ControlsOverVideoProps extends ControlsPlaceProps {
   shown: boolean;
-  /** Where the controls go; none until their area and the readout are measured. */
-  controlsAt: ControlsLayout | null;
-  onReadoutSize: (size: Size) => void;
+  /** Where the controls go; none until their area is measured. */
+  place: ReturnType<typeof useControlsPlacement>;
 }
 
 /**
@@ -200,21 +195,27 @@ interface ControlsOverVideoProps extends ControlsPlaceProps {
  * after the picture: not in the render that hands the stream to it, and, once the video shows,
  * in an update of their own after that frame.
  */
-function ControlsOverVideo({ shown, controlsAt, onReadoutSize, ...place }: ControlsOverVideoProps) {
-  const { player, pictureInPicture, retry } = place;
+function ControlsOverVideo({ shown, place, ...controls }: ControlsOverVideoProps) {
+  const { player, pictureInPicture, retry } = controls;
+  const window = useWindowDimensions();
   const overlayShown = useDeferredValue(shown);
   const failed = usePlayerValue(player, (value) => value.error !== null);
   const inWindow = usePictureInPictureActive(pictureInPicture);
   if (!overlayShown) return null;
   return (
     <>
-      <ReadoutProbe player={player} onMeasure={onReadoutSize} />
       {/* In picture-in-picture the small window shows the video alone. */}
       {inWindow ? null : failed ? (
-        controlsAt?.kind !== 'below' && <PlaybackError player={player} retry={retry} cover />
+        !place.below && <PlaybackError player={player} retry={retry} cover />
       ) : (
         <>
-          {controlsAt?.kind === 'overlay' && <Controls {...place} layout={controlsAt} />}
+          {place.box && !place.below && (
+            <Controls
+              {...controls}
+              sizes={controlSizes(window, place.box)}
+              onOverflow={place.overflowed}
+            />
+          )}
           <ProgressBar player={player} />
           <BufferingSign player={player} />
         </>

@@ -1,132 +1,43 @@
 import { MIN_TOUCH_TARGET } from '../../../components/touch-target';
 import type { Size } from '../window/video-box-size';
 
-/** A place in the video box, from its top left corner. */
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** The progress bar answers touches in a strip this high along the bottom of the box. */
 export const SLIDER_STRIP = 24;
 export const BUTTON = MIN_TOUCH_TARGET;
 /** From the box's sides to the outer buttons. */
-const EDGE = 12;
+export const EDGE = 12;
 /** The least space between two controls, and above the topmost one. */
 export const GAP = 8;
 
-export interface ControlsRoom {
-  readonly box: Size;
-  /** The time readout at its widest for this stream, as drawn. */
-  readonly readout: Size;
-  /** Whether the device offers picture-in-picture at all. */
-  readonly pictureInPicture: boolean;
+/** Android's large screens (tablets, a foldable's inner screen, desktop windows): the shortest side. */
+const LARGE_SCREEN = 600;
+const LARGEST_PLAY_PAUSE = 96;
+
+export interface ControlSizes {
+  /** Play/pause on the picture's middle between the skips, as large-screen players place it. */
+  readonly centred: boolean;
+  readonly playPause: number;
+  readonly skip: number;
+  /** The buttons in the row along the bottom. */
+  readonly rowButton: number;
 }
 
-export interface OverlayLayout {
-  readonly kind: 'overlay';
-  /** The box it was laid out for. */
-  readonly box: Size;
-  readonly playPause: Rect;
-  readonly readout: Rect;
-  readonly fullScreen: Rect;
-  readonly pictureInPicture: Rect | null;
-  readonly skipBack: Rect | null;
-  readonly skipForward: Rect | null;
-}
-
-/** Over the picture, each control in its place; or, where even the leanest set does not fit, under the box. */
-export type ControlsLayout = OverlayLayout | { readonly kind: 'below' };
-
-interface Arrangement {
-  readonly pictureInPicture: boolean;
-  readonly skips: boolean;
-  /** The readout on a row of its own, above the buttons. */
-  readonly readoutRow: boolean;
-}
-
-/** Richest first: picture-in-picture gives way first, then the skips, then the readout's place. */
-const ARRANGEMENTS: readonly Arrangement[] = [
-  { pictureInPicture: true, skips: true, readoutRow: false },
-  { pictureInPicture: false, skips: true, readoutRow: false },
-  { pictureInPicture: false, skips: false, readoutRow: false },
-  { pictureInPicture: false, skips: false, readoutRow: true },
-];
+const clamp = (value: number, least: number, most: number) =>
+  Math.min(Math.max(Math.round(value), least), most);
 
 /**
- * Where the controls go in a box of this size: the first arrangement in which no control
- * overlaps another, the readout or the slider's strip, and each stays inside the box.
+ * How large the controls are and where play/pause goes: on a phone each is one touch target, at
+ * the bottom left; on a large screen play/pause moves to the middle and all grow with the box.
  */
-export function controlsLayout(room: ControlsRoom): ControlsLayout {
-  for (const arrangement of ARRANGEMENTS) {
-    if (arrangement.pictureInPicture && !room.pictureInPicture) continue;
-    const layout = place(room, arrangement);
-    if (fits(layout, room.box)) return layout;
+export function controlSizes(window: Size, box: Size): ControlSizes {
+  if (Math.min(window.width, window.height) < LARGE_SCREEN) {
+    return { centred: false, playPause: BUTTON, skip: BUTTON, rowButton: BUTTON };
   }
-  return { kind: 'below' };
-}
-
-function place({ box, readout }: ControlsRoom, arrangement: Arrangement): OverlayLayout {
-  const rowTop = box.height - SLIDER_STRIP - BUTTON;
-  const square = (left: number, top: number): Rect => ({
-    left,
-    top,
-    width: BUTTON,
-    height: BUTTON,
-  });
-  const fullScreen = square(box.width - EDGE - BUTTON, rowTop);
-  const readoutRect = arrangement.readoutRow
-    ? { left: EDGE, top: rowTop - GAP - readout.height, ...readout }
-    : { left: EDGE + BUTTON + GAP, top: rowTop + (BUTTON - readout.height) / 2, ...readout };
-  const topOfRows = Math.min(rowTop, readoutRect.top);
-  // On the picture's middle where there is room, else as low as the rows below let them.
-  const skipsTop = Math.min(box.height / 2 - BUTTON / 2, topOfRows - GAP - BUTTON);
-  const middle = box.width / 2;
+  const playPause = clamp(Math.min(box.width, box.height) / 6, 56, LARGEST_PLAY_PAUSE);
   return {
-    kind: 'overlay',
-    box,
-    playPause: square(EDGE, rowTop),
-    readout: readoutRect,
-    fullScreen,
-    pictureInPicture: arrangement.pictureInPicture
-      ? square(fullScreen.left - GAP - BUTTON, rowTop)
-      : null,
-    // A button's width apart, about the middle.
-    skipBack: arrangement.skips ? square(middle - BUTTON / 2 - BUTTON, skipsTop) : null,
-    skipForward: arrangement.skips ? square(middle + BUTTON / 2, skipsTop) : null,
+    centred: true,
+    playPause,
+    skip: clamp(playPause * 0.75, BUTTON, LARGEST_PLAY_PAUSE),
+    rowButton: clamp(playPause * 0.6, BUTTON, 56),
   };
-}
-
-/** Every placed control of an overlay layout. */
-export function placedRects(layout: OverlayLayout): Rect[] {
-  const { playPause, readout, fullScreen, pictureInPicture, skipBack, skipForward } = layout;
-  return [playPause, readout, fullScreen, pictureInPicture, skipBack, skipForward].filter(
-    (rect): rect is Rect => rect !== null,
-  );
-}
-
-function fits(layout: OverlayLayout, box: Size): boolean {
-  const rects = placedRects(layout);
-  const inside = rects.every(
-    (rect) =>
-      rect.left >= 0 &&
-      rect.top >= GAP &&
-      rect.left + rect.width <= box.width &&
-      rect.top + rect.height <= box.height - SLIDER_STRIP,
-  );
-  return (
-    inside && rects.every((rect, i) => rects.slice(i + 1).every((other) => apart(rect, other)))
-  );
-}
-
-/** At least the gap between them, across or down. */
-export function apart(a: Rect, b: Rect, gap = GAP): boolean {
-  return (
-    a.left + a.width + gap <= b.left ||
-    b.left + b.width + gap <= a.left ||
-    a.top + a.height + gap <= b.top ||
-    b.top + b.height + gap <= a.top
-  );
 }

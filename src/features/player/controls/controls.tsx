@@ -5,15 +5,14 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type StyleProp,
-  type ViewStyle,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { palette } from '../../../theme';
 import type { FullScreen } from '../window/full-screen';
 import type { PictureInPicture } from '../window/picture-in-picture';
-import { BUTTON, GAP, type OverlayLayout, type Rect } from './controls-layout';
+import { BUTTON, EDGE, GAP, SLIDER_STRIP, type ControlSizes } from './controls-layout';
 import { PlayPauseButton } from './play-pause-button';
 import { SKIP_SECONDS, skipBy } from './skip';
 import { TimeReadout } from './time-readout';
@@ -31,21 +30,32 @@ export interface ControlsProps {
 }
 
 /**
- * The controls drawn over the video, each in the place the layout gives it: play/pause, skips,
- * the time, full screen and picture-in-picture. The whole set fades while the video plays
- * untouched; on the web it stays reachable and named meanwhile.
+ * The controls drawn over the video: the skips on the picture's middle, and along the bottom
+ * play/pause, the time, picture-in-picture and full screen, in a row that wraps as the width
+ * asks; on a large screen play/pause goes between the skips. The skips give way where the rows
+ * leave them no room, and the whole set tells the page when it does not fit the box at all.
+ * The set fades while the video plays untouched; on the web it stays reachable and named meanwhile.
  */
 export function Controls({
   player,
   fullScreen,
   pictureInPicture,
-  layout,
-}: ControlsProps & { layout: OverlayLayout }) {
+  sizes,
+  onOverflow,
+}: ControlsProps & { sizes: ControlSizes; onOverflow: () => void }) {
   const { visible, reveal } = useControlsVisibility(player);
   const opacity = useFade(visible);
   const reachable = visible || FADES_BY_SIGHT_ALONE;
-  const placed = placedIn(layout.box.height);
-  const at = (rect: Rect | null) => rect && placed(rect);
+  const [skipsFit, setSkipsFit] = useState(true);
+  const skipsGap = sizes.centred ? 3 * GAP : BUTTON;
+  const middleWidth = 2 * sizes.skip + skipsGap + (sizes.centred ? sizes.playPause + skipsGap : 0);
+  const middleHeight = Math.max(sizes.skip, sizes.centred ? sizes.playPause : 0);
+  const measureMiddle = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSkipsFit(layout.height >= middleHeight && layout.width >= middleWidth);
+  // The rows keep to the bottom: rows taller than the box start above its top.
+  const measureRows = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.y < GAP) onOverflow();
+  };
 
   return (
     <>
@@ -64,23 +74,37 @@ export function Controls({
         testID="player-controls"
         pointerEvents={reachable ? 'box-none' : 'none'}
         aria-hidden={!reachable}
-        style={[StyleSheet.absoluteFill, { opacity }]}
+        style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}
         onFocus={reveal}
         onPointerMove={reveal}
       >
-        <PlayPauseButton player={player} style={placed(layout.playPause)} />
-        <TimeReadout player={player} style={placed(layout.readout)} />
-        <ControlButtons
-          player={player}
-          fullScreen={fullScreen}
-          pictureInPicture={pictureInPicture}
-          places={{
-            skipBack: at(layout.skipBack),
-            skipForward: at(layout.skipForward),
-            pictureInPicture: at(layout.pictureInPicture),
-            fullScreen: placed(layout.fullScreen),
-          }}
-        />
+        {!sizes.centred && (
+          // First for the keyboard, as the first control, and drawn over its place in the bottom row.
+          <PlayPauseButton player={player} size={BUTTON} style={styles.atRowStart} />
+        )}
+        <View
+          style={[styles.middle, { gap: skipsGap }]}
+          pointerEvents="box-none"
+          onLayout={measureMiddle}
+        >
+          {skipsFit && <SkipButton player={player} by={-SKIP_SECONDS} size={sizes.skip} />}
+          {sizes.centred && <PlayPauseButton player={player} size={sizes.playPause} />}
+          {skipsFit && <SkipButton player={player} by={SKIP_SECONDS} size={sizes.skip} />}
+        </View>
+        <View
+          testID="controls-rows"
+          style={styles.rows}
+          pointerEvents="box-none"
+          onLayout={measureRows}
+        >
+          {!sizes.centred && <View style={styles.playPausePlace} pointerEvents="none" />}
+          <TimeReadout player={player} style={styles.readout} />
+          <WindowButtons
+            fullScreen={fullScreen}
+            pictureInPicture={pictureInPicture}
+            size={sizes.rowButton}
+          />
+        </View>
       </Animated.View>
     </>
   );
@@ -91,89 +115,52 @@ export function Controls({
  * box too small to hold them over the picture. They do not fade: they cover nothing.
  */
 export function ControlsStrip({ player, fullScreen, pictureInPicture }: ControlsProps) {
-  const inline = styles.inline;
   return (
     <View testID="player-controls" style={styles.strip}>
-      <PlayPauseButton player={player} style={inline} />
+      <PlayPauseButton player={player} size={BUTTON} />
       <TimeReadout player={player} />
-      <ControlButtons
-        player={player}
-        fullScreen={fullScreen}
-        pictureInPicture={pictureInPicture}
-        places={{
-          skipBack: inline,
-          skipForward: inline,
-          pictureInPicture: pictureInPicture.support.supported ? inline : null,
-          fullScreen: inline,
-        }}
-      />
+      <SkipButton player={player} by={-SKIP_SECONDS} size={BUTTON} />
+      <SkipButton player={player} by={SKIP_SECONDS} size={BUTTON} />
+      <WindowButtons fullScreen={fullScreen} pictureInPicture={pictureInPicture} size={BUTTON} />
     </View>
   );
 }
 
-interface ButtonPlaces {
-  skipBack: StyleProp<ViewStyle> | null;
-  skipForward: StyleProp<ViewStyle> | null;
-  pictureInPicture: StyleProp<ViewStyle> | null;
-  fullScreen: StyleProp<ViewStyle>;
+function SkipButton({ player, by, size }: { player: VideoPlayer; by: number; size: number }) {
+  return (
+    <OverlayButton
+      icon={by < 0 ? 'rewind-10' : 'fast-forward-10'}
+      label={by < 0 ? 'Back 10 seconds' : 'Forward 10 seconds'}
+      onPress={() => void skipBy(player, by)}
+      size={size}
+    />
+  );
 }
 
-/** The buttons besides play/pause, each where it goes; one without a place is left out. */
-function ControlButtons({
-  player,
+/** Picture-in-picture, where the device offers it, and full screen. */
+function WindowButtons({
   fullScreen,
   pictureInPicture,
-  places,
-}: ControlsProps & { places: ButtonPlaces }) {
+  size,
+}: Omit<ControlsProps, 'player'> & { size: number }) {
   return (
     <>
-      {places.skipBack && (
-        <OverlayButton
-          icon="rewind-10"
-          label="Back 10 seconds"
-          onPress={() => void skipBy(player, -SKIP_SECONDS)}
-          style={places.skipBack}
-        />
-      )}
-      {places.skipForward && (
-        <OverlayButton
-          icon="fast-forward-10"
-          label="Forward 10 seconds"
-          onPress={() => void skipBy(player, SKIP_SECONDS)}
-          style={places.skipForward}
-        />
-      )}
-      {places.pictureInPicture && (
+      {pictureInPicture.support.supported && (
         <OverlayButton
           icon="picture-in-picture-bottom-right"
           label="Picture in picture"
           onPress={() => pictureInPicture.open()}
-          style={places.pictureInPicture}
+          size={size}
         />
       )}
       <OverlayButton
         icon={fullScreen.active ? 'fullscreen-exit' : 'fullscreen'}
         label={fullScreen.active ? 'Exit full screen' : 'Full screen'}
         onPress={fullScreen.toggle}
-        style={places.fullScreen}
+        size={size}
       />
     </>
   );
-}
-
-/**
- * A control's place, from the box's bottom edge: the measured height may be a fraction of a
- * pixel off (the web reports whole pixels), and the slider's strip along that edge is what the
- * controls must keep clear of.
- */
-function placedIn(boxHeight: number) {
-  return ({ left, top, width, height }: Rect): ViewStyle => ({
-    position: 'absolute',
-    left,
-    bottom: boxHeight - top - height,
-    width,
-    height,
-  });
 }
 
 function useFade(visible: boolean): Animated.Value {
@@ -192,12 +179,12 @@ function OverlayButton({
   icon,
   label,
   onPress,
-  style,
+  size,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
-  style: StyleProp<ViewStyle>;
+  size: number;
 }) {
   return (
     <IconButton
@@ -206,14 +193,32 @@ function OverlayButton({
       iconColor={palette.onVideo}
       containerColor={palette.videoScrim}
       onPress={onPress}
-      style={[styles.button, style]}
+      size={size / 2}
+      style={[styles.button, { width: size, height: size }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: BUTTON, height: BUTTON, margin: 0 },
-  inline: { position: 'relative' },
+  button: { margin: 0 },
+  overlay: {
+    justifyContent: 'flex-end',
+    paddingTop: GAP,
+    paddingHorizontal: EDGE,
+    paddingBottom: SLIDER_STRIP,
+  },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The first row at the bottom; a button that wraps goes to the right, above the others of its kind.
+  rows: {
+    flexDirection: 'row',
+    flexWrap: 'wrap-reverse',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: GAP,
+  },
+  readout: { flexGrow: 1 },
+  atRowStart: { position: 'absolute', left: EDGE, bottom: SLIDER_STRIP },
+  playPausePlace: { width: BUTTON, height: BUTTON },
   strip: {
     flexDirection: 'row',
     flexWrap: 'wrap',

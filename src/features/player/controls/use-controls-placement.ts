@@ -2,30 +2,26 @@ import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { Size } from '../window/video-box-size';
-import { controlsLayout, type ControlsLayout } from './controls-layout';
 
 /**
- * Where the controls go, from the video box's and the readout's measured sizes; none until both
- * are known. The page renders when either size changes, never on the player's notifications.
+ * The controls' area as measured, and whether the controls go under the video box: once they
+ * have overflowed a box of this size. A box of another size tries them over the picture again.
  */
-export function useControlsPlacement(pictureInPicture: boolean): {
-  controlsAt: ControlsLayout | null;
+export function useControlsPlacement(): {
+  box: Size | null;
+  below: boolean;
   measureBox: (event: LayoutChangeEvent) => void;
-  measureReadout: (size: Size) => void;
+  overflowed: () => void;
 } {
   const [box, setBox] = useState<Size | null>(null);
-  const [readout, setReadout] = useState<Size | null>(null);
+  const [tooSmall, setTooSmall] = useState<Size | null>(null);
   const measureBox = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) =>
       setBox((known) => keepIfSameSize(known, nativeEvent.layout)),
     [],
   );
-  const measureReadout = useCallback(
-    (size: Size) => setReadout((known) => keepIfSameSize(known, size)),
-    [],
-  );
-  const controlsAt = box && readout ? controlsLayout({ box, readout, pictureInPicture }) : null;
-  return { controlsAt, measureBox, measureReadout };
+  const overflowed = useCallback(() => setTooSmall(box), [box]);
+  return { box, below: box !== null && box === tooSmall, measureBox, overflowed };
 }
 
 function keepIfSameSize(known: Size | null, next: Size): Size {
