@@ -20,7 +20,7 @@ async function openCatalogAt(page: Page, width: number, height: number): Promise
   await catalogPage(page).title('Night Signal').first().waitFor();
 }
 
-test('at 1280×800 the banner leaves room for the first shelf, and the title page keeps a readable width', async ({
+test('at 1280×800 the banner leaves room for the first shelf, and the title page keeps a readable width beside the picture', async ({
   page,
 }) => {
   await openCatalogAt(page, 1280, 800);
@@ -36,8 +36,8 @@ test('at 1280×800 the banner leaves room for the first shelf, and the title pag
   await watch.waitFor();
   const content = await page.getByTestId('title-content').boundingBox();
   expect(content?.width).toBe(600);
-  // Centred under the full-width header.
-  expect(content!.x + content!.width / 2).toBeCloseTo(640, 0);
+  // Over the left of the banner, its text in line with the header's title.
+  expect(content!.x + 18).toBeCloseTo(72, 0);
   expect((await watch.boundingBox())!.width).toBeLessThanOrEqual(600);
   await screenshot(page, 'title-wide');
 });

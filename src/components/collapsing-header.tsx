@@ -37,6 +37,8 @@ export interface CollapsingHeaderProps {
   expandedHeight?: number;
   /** Where the title starts, at least TITLE_START: a wide page lines it up with its content. */
   titleStart?: number;
+  /** The page draws the banner behind the header: the header draws none and is clear until it collapses. */
+  bannerBehind?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function CollapsingHeader({
   onBack,
   expandedHeight = EXPANDED_HEIGHT,
   titleStart = TITLE_START,
+  bannerBehind = false,
 }: CollapsingHeaderProps) {
   const { colors, fonts } = useTheme();
   // The banner runs under the status bar and the cut-out; the title and the back control do not.
@@ -86,8 +89,11 @@ export function CollapsingHeader({
   const titleWidth = Animated.divide(width - left - right - titleStart - TITLE_END, titleScale);
 
   let background: ReactNode = null;
-  const hasPicture = bannerUrl !== null && bannerUrl !== '';
-  if (bannerUrl === null) {
+  // Over the page's banner the texts' own scrim keeps the title readable.
+  const hasPicture = !bannerBehind && bannerUrl !== null && bannerUrl !== '';
+  if (bannerBehind) {
+    // The page draws the banner; the header only lets it show through.
+  } else if (bannerUrl === null) {
     background = <View testID="header-black" style={[StyleSheet.absoluteFill, styles.black]} />;
   } else if (bannerUrl !== '') {
     // Fetched with the URL alone; no placeholder while it loads, nothing if it fails.
@@ -106,8 +112,20 @@ export function CollapsingHeader({
     <Animated.View
       testID="collapsing-header"
       pointerEvents="box-none"
-      style={[styles.header, { height, backgroundColor: colors.surface }]}
+      style={[
+        styles.header,
+        { height, backgroundColor: bannerBehind ? 'transparent' : colors.surface },
+      ]}
     >
+      {/* The page's banner shows through until the header has collapsed into its toolbar. */}
+      {bannerBehind && (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: colors.surface, opacity: Animated.subtract(1, backgroundOpacity) },
+          ]}
+        />
+      )}
       {/* The banner is decorative: the title below names the page. */}
       <Animated.View
         aria-hidden

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ReelvaneTitle } from '../../models/title';
 import { ApiException } from '../../services/api-client';
@@ -31,6 +31,11 @@ const chipTexts = () =>
     .map((text) => text.props.children);
 
 describe('TitleDetailScreen', () => {
+  // A phone's window: the header holds the banner.
+  const testWindow = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...testWindow, width: 412, height: 915 } }));
+  afterEach(() => Dimensions.set({ window: testWindow }));
+
   test('while loading: a spinner and no header', () => {
     const { titleRequest, page } = setUp(() => new Promise(() => {}));
     renderScreen(page);

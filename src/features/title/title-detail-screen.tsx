@@ -9,6 +9,7 @@ import { reelvaneTheme, spacing } from '../../theme';
 import { CollapsingHeader } from '../../components/collapsing-header';
 import { MIN_TOUCH_TARGET } from '../../components/touch-target';
 import { RequestView } from '../../components/request-view';
+import { TitleBackdrop } from './title-backdrop';
 import { factChips, genreLine } from './title-facts';
 import { CONTENT_MAX_WIDTH, CONTENT_PADDING, titlePageLayout } from './title-page-layout';
 import { useRequest } from '../../hooks/use-request';
@@ -59,8 +60,9 @@ interface TitleDetailsProps {
 function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
   const { top, bottom, left, right } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const { expandedHeight, titleStart, sideBySide } = titlePageLayout(useWindowDimensions());
+  const { banner, expandedHeight, titleStart, sideBySide } = titlePageLayout(useWindowDimensions());
   const genres = genreLine(title.genres);
+  const large = banner !== 'header';
   const watchButton = (
     <Button
       mode="contained"
@@ -84,6 +86,7 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
         onBack={onBack}
         expandedHeight={expandedHeight}
         titleStart={titleStart}
+        bannerBehind={banner === 'behind'}
       />
       <Animated.ScrollView
         testID="title-details"
@@ -95,16 +98,32 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
         overScrollMode="always"
         // Edge to edge: the header keeps clear of the status bar, the content of the bars and the
         // cut-out beside and below it.
-        contentContainerStyle={{
-          paddingTop: top + expandedHeight,
-          paddingBottom: bottom,
-          paddingLeft: left,
-          paddingRight: right,
-        }}
+        contentContainerStyle={[
+          {
+            paddingTop: top + expandedHeight,
+            paddingBottom: bottom,
+            paddingLeft: left,
+            paddingRight: right,
+          },
+          banner === 'above' && styles.fillWindow,
+        ]}
       >
+        {banner === 'behind' && <TitleBackdrop bannerUrl={title.bannerUrl} />}
         {/* On a short window the watch button stands beside the texts, in the first view. */}
-        <View testID="title-content" style={[styles.content, sideBySide && styles.sideBySide]}>
-          <View style={[styles.texts, sideBySide && styles.textsBeside]}>
+        <View
+          testID="title-content"
+          style={[
+            styles.content,
+            large && styles.roomier,
+            sideBySide && styles.sideBySide,
+            banner === 'above' && styles.middleOfRoom,
+            banner === 'behind' && {
+              alignSelf: 'flex-start',
+              marginLeft: titleStart - CONTENT_PADDING,
+            },
+          ]}
+        >
+          <View style={[styles.texts, large && styles.roomier, sideBySide && styles.textsBeside]}>
             <View testID="fact-chips" role="list" style={styles.chips}>
               {factChips(title).map((fact, index) => (
                 // Each fact an item of its own, so that a screen reader reads them apart. Drawn as
@@ -121,7 +140,8 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
                 </View>
               ))}
             </View>
-            <Text variant="bodyLarge">{title.synopsis}</Text>
+            {/* Read from further away on a large screen. */}
+            <Text variant={large ? 'titleLarge' : 'bodyLarge'}>{title.synopsis}</Text>
             {genres !== null && <Text>{genres}</Text>}
           </View>
           {watchButton}
@@ -133,6 +153,9 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Under a whole banner the texts stand in the middle of the room it leaves.
+  fillWindow: { flexGrow: 1 },
+  middleOfRoom: { flexGrow: 1, justifyContent: 'center' },
   content: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
@@ -140,6 +163,7 @@ const styles = StyleSheet.create({
     padding: CONTENT_PADDING,
     gap: spacing.l,
   },
+  roomier: { gap: spacing.xl },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { gap: spacing.l },
   textsBeside: { flex: 1 },

@@ -9,8 +9,21 @@ const SHORT_WINDOW_HEIGHT = 500;
 const SHORT_EXPANDED_HEIGHT = 140;
 /** The narrowest window that still has room for the watch button beside the texts. */
 const SIDE_BY_SIDE_MIN_WIDTH = 480;
+/** From here on (medium and expanded windows) the banner is shown whole, at 16:9. */
+const LARGE_WINDOW_WIDTH = 600;
+const BANNER_RATIO = 16 / 9;
+/** A banner taller than this share of the window goes behind the texts instead of above them. */
+const MOST_OF_THE_HEIGHT = 0.6;
+
+/**
+ * Where the banner goes: as the header's background (phones); whole, at 16:9, above the texts,
+ * which stand in the middle of the room left (an upright tablet); or whole behind the header
+ * and the texts, which stand over its lower left (a wide window).
+ */
+export type BannerPlace = 'header' | 'above' | 'behind';
 
 export interface TitlePageLayout {
+  banner: BannerPlace;
   /** The header's height while expanded, below the status bar. */
   expandedHeight: number;
   /** Where the header's title starts: in line with the content's text on a wide window. */
@@ -21,10 +34,25 @@ export interface TitlePageLayout {
 
 export function titlePageLayout(window: { width: number; height: number }): TitlePageLayout {
   const short = window.height < SHORT_WINDOW_HEIGHT;
-  const contentStart = Math.max(0, (window.width - CONTENT_MAX_WIDTH) / 2) + CONTENT_PADDING;
+  const banner = bannerPlace(window, short);
+  const centredStart = Math.max(0, (window.width - CONTENT_MAX_WIDTH) / 2) + CONTENT_PADDING;
   return {
-    expandedHeight: short ? SHORT_EXPANDED_HEIGHT : EXPANDED_HEIGHT,
-    titleStart: Math.max(TITLE_START, contentStart),
+    banner,
+    expandedHeight: headerHeight(banner, short, window.width / BANNER_RATIO),
+    // Behind the banner the texts keep to its left, in line with the title.
+    titleStart: banner === 'behind' ? TITLE_START : Math.max(TITLE_START, centredStart),
     sideBySide: short && window.width >= SIDE_BY_SIDE_MIN_WIDTH,
   };
+}
+
+function bannerPlace(window: { width: number; height: number }, short: boolean): BannerPlace {
+  if (short || window.width < LARGE_WINDOW_WIDTH) return 'header';
+  return window.width / BANNER_RATIO > window.height * MOST_OF_THE_HEIGHT ? 'behind' : 'above';
+}
+
+function headerHeight(banner: BannerPlace, short: boolean, bannerHeight: number): number {
+  if (banner === 'above') return bannerHeight;
+  // The title halfway down the banner, the texts under it.
+  if (banner === 'behind') return Math.max(EXPANDED_HEIGHT, bannerHeight / 2);
+  return short ? SHORT_EXPANDED_HEIGHT : EXPANDED_HEIGHT;
 }
