@@ -4,6 +4,8 @@
  */
 export const iconNames = [
   'arrow-left',
+  'chevron-left',
+  'chevron-right',
   'close',
   'eye',
   'eye-off',

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,7 +11,11 @@ import {
 import { useStableCallback } from '../../hooks/use-stable-callback';
 import type { ReelvaneTitle } from '../../models/title';
 import { spacing } from '../../theme';
+import { ShelfPageButtons, type ShelfPlace } from './shelf-page-buttons';
+import { useFinePointer } from './shelf-pointer';
 import {
+  lastOffset,
+  pagedOffset,
   stripWidth,
   tileOffset,
   tilesNearView,
@@ -42,6 +47,16 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
   const scroller = useRef<ScrollView>(null);
   // Where the strip is scrolled to now, which the range above need not follow to the pixel.
   const offsetNow = useRef(0);
+  const finePointer = useFinePointer();
+  // Drawn again only when the strip reaches an end or leaves one.
+  const [scrolledFromStart, setScrolledFromStart] = useState(false);
+  const [atEnd, setAtEnd] = useState(false);
+  const viewWidth = scrolled?.width ?? windowWidth;
+  const place = shelfPlace(
+    scrolledFromStart,
+    atEnd,
+    lastOffset(geometry, titles.length, viewWidth) > 0,
+  );
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A page hidden under another (the web hides it with display: none) reports one last scroll
@@ -49,6 +64,11 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
     // page shows again, since nothing scrolls then to work them out anew.
     if (nativeEvent.layoutMeasurement.width === 0) return;
     offsetNow.current = nativeEvent.contentOffset.x;
+    setScrolledFromStart(nativeEvent.contentOffset.x > AT_AN_END);
+    setAtEnd(
+      nativeEvent.contentOffset.x >=
+        nativeEvent.contentSize.width - nativeEvent.layoutMeasurement.width - AT_AN_END,
+    );
     const next = {
       offset: nativeEvent.contentOffset.x,
       width: nativeEvent.layoutMeasurement.width,
@@ -83,24 +103,42 @@ export function ShelfStrip({ titles, onTitlePress }: ShelfStripProps) {
       />,
     );
   }
+  const onPage = (direction: 1 | -1) => {
+    const view = { offset: offsetNow.current, width: viewWidth };
+    const offset = pagedOffset(geometry, titles.length, view, direction);
+    scroller.current?.scrollTo({ x: offset, animated: true });
+  };
+
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      testID="shelf-strip"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      // As wide as all the tiles, the ones not built left out before the first built one.
-      contentContainerStyle={[
-        styles.content,
-        { width: stripWidth(geometry, titles.length), paddingLeft: tileOffset(geometry, first) },
-      ]}
-    >
-      {tiles}
-    </ScrollView>
+    <View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        testID="shelf-strip"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        // As wide as all the tiles, the ones not built left out before the first built one.
+        contentContainerStyle={[
+          styles.content,
+          { width: stripWidth(geometry, titles.length), paddingLeft: tileOffset(geometry, first) },
+        ]}
+      >
+        {tiles}
+      </ScrollView>
+      {finePointer && <ShelfPageButtons place={place} onPage={onPage} />}
+    </View>
   );
+}
+
+/** Scrolls within this of an end count as at it: the web reports fractions of a pixel. */
+const AT_AN_END = 1;
+
+function shelfPlace(scrolledFromStart: boolean, atEnd: boolean, scrolls: boolean): ShelfPlace {
+  if (!scrolls) return 'whole';
+  if (!scrolledFromStart) return 'start';
+  return atEnd ? 'end' : 'middle';
 }
 
 /** The offset nearest to `offset` at which tile `index`, with the inset beside it, is in view. */

@@ -1,4 +1,4 @@
-import { stripWidth, tileOffset, tilesNearView } from './tiles-near-view';
+import { pagedOffset, stripWidth, tileOffset, tilesNearView } from './tiles-near-view';
 
 // A phone strip: 16 before the first tile, tiles 140 wide, 12 between them.
 const geometry = { inset: 16, tileWidth: 140, gap: 12 };
@@ -41,5 +41,18 @@ describe('tilesNearView', () => {
   test('tiles sit one pitch apart, and the strip ends one inset after the last', () => {
     expect([0, 1, 2].map((index) => tileOffset(geometry, index))).toEqual([16, 168, 320]);
     expect(stripWidth(geometry, 3)).toBe(320 + 140 + 16);
+  });
+});
+
+describe('pagedOffset', () => {
+  // 20 tiles: the strip is 16 + 20 × 140 + 19 × 12 + 16 = 3060 wide; in a 1280 view it ends at 1780.
+  test.each([
+    ['forward from the start, the 8 whole tiles in view', 0, 1280, 1, 8 * 152],
+    ['forward again, stopping at the end', 8 * 152, 1280, 1, 1780],
+    ['back from the end', 1780, 1280, -1, 1780 - 8 * 152],
+    ['back, stopping at the start', 100, 1280, -1, 0],
+    ['a view narrower than a tile still moves one', 0, 100, 1, 152],
+  ])('%s', (_case, offset, width, direction, expected) => {
+    expect(pagedOffset(geometry, 20, { offset, width }, direction as 1 | -1)).toBe(expected);
   });
 });

@@ -42,3 +42,24 @@ export function tilesNearView(geometry: StripGeometry, count: number, view: Stri
     last: clamp(Math.ceil(end / pitch)),
   };
 }
+
+/** The furthest a strip of `count` tiles scrolls in a view `width` wide. */
+export function lastOffset(geometry: StripGeometry, count: number, width: number): number {
+  return Math.max(0, stripWidth(geometry, count) - width);
+}
+
+/** The offset a page away: as many whole tiles as the view shows, kept within the strip. */
+export function pagedOffset(
+  geometry: StripGeometry,
+  count: number,
+  view: Pick<StripView, 'offset' | 'width'>,
+  direction: 1 | -1,
+): number {
+  const pitch = geometry.tileWidth + geometry.gap;
+  const tilesInView = Math.max(
+    1,
+    Math.floor((view.width - 2 * geometry.inset + geometry.gap) / pitch),
+  );
+  const target = view.offset + direction * tilesInView * pitch;
+  return Math.min(lastOffset(geometry, count, view.width), Math.max(0, target));
+}

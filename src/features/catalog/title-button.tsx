@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ReelvaneTitle } from '../../models/title';
-import { palette } from '../../theme';
+import { palette, reelvaneTheme } from '../../theme';
 
 export interface TitleButtonProps {
   title: ReelvaneTitle;
@@ -32,8 +32,15 @@ export function titleButtonName(title: Pick<ReelvaneTitle, 'title'>): string {
 // other platforms get a translucent layer while pressed.
 const androidRipple = { color: palette.pressedOverlay, foreground: true } as const;
 
-/** A pressable area over artwork, with touch feedback, named by its title. */
+/** As the keyboard's focus ring in public/index.html draws it. */
+const RING_WIDTH = 3;
+
+/**
+ * A pressable area over artwork, with touch feedback, named by its title. In a browser a pointer
+ * over it draws the ring that the keyboard's focus draws.
+ */
 export function TitleButton({ title, onPress, onFocus, style, children, ref }: TitleButtonProps) {
+  const [hovered, setHovered] = useState(false);
   return (
     <Pressable
       ref={ref}
@@ -42,6 +49,8 @@ export function TitleButton({ title, onPress, onFocus, style, children, ref }: T
       onPress={() => onPress(title)}
       onFocus={onFocus}
       android_ripple={androidRipple}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
       style={style}
     >
       {({ pressed }) => (
@@ -54,6 +63,13 @@ export function TitleButton({ title, onPress, onFocus, style, children, ref }: T
               style={[StyleSheet.absoluteFill, styles.pressed]}
             />
           )}
+          {hovered && Platform.OS === 'web' && (
+            <View
+              testID="hover-ring"
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.hoverRing]}
+            />
+          )}
         </>
       )}
     </Pressable>
@@ -62,4 +78,5 @@ export function TitleButton({ title, onPress, onFocus, style, children, ref }: T
 
 const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.pressedOverlay },
+  hoverRing: { borderWidth: RING_WIDTH, borderColor: reelvaneTheme.colors.primary },
 });
