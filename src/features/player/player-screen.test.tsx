@@ -689,6 +689,18 @@ describe('full screen', () => {
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
   });
 
+  test('a tablet turned while it plays only lays the page out anew; its button enters full screen without an orientation lock', async () => {
+    windowOf(800, 1280);
+    await shownPage();
+    windowOf(1280, 800);
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    expect(mockSystemCalls).toEqual(['unlock rotation']);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Full screen')));
+    expect(screen.getByLabelText('Exit full screen')).toBeTruthy();
+    expect(mockSystemCalls.slice(1)).toEqual(['hide status bar', 'hide navigation bar']);
+  });
+
   test.each([
     ['a phone enters full screen', 915, 412, true],
     ['a large screen stays as it is', 1280, 800, false],

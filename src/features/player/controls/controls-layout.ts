@@ -1,4 +1,5 @@
 import { MIN_TOUCH_TARGET } from '../../../components/touch-target';
+import { isLargeScreen } from '../window/device-turn';
 import type { Size } from '../window/video-box-size';
 
 /** The progress bar answers touches in a strip this high along the bottom of the box. */
@@ -9,8 +10,6 @@ export const EDGE = 12;
 /** The least space between two controls, and above the topmost one. */
 export const GAP = 8;
 
-/** Android's large screens (tablets, a foldable's inner screen, desktop windows): the shortest side. */
-const LARGE_SCREEN = 600;
 const LARGEST_PLAY_PAUSE = 96;
 
 export interface ControlSizes {
@@ -30,7 +29,7 @@ const clamp = (value: number, least: number, most: number) =>
  * the bottom left; on a large screen play/pause moves to the middle and all grow with the box.
  */
 export function controlSizes(window: Size, box: Size): ControlSizes {
-  if (Math.min(window.width, window.height) < LARGE_SCREEN) {
+  if (!isLargeScreen(window)) {
     return { centred: false, playPause: BUTTON, skip: BUTTON, rowButton: BUTTON };
   }
   const playPause = clamp(Math.min(box.width, box.height) / 6, 56, LARGEST_PLAY_PAUSE);

@@ -26,6 +26,14 @@ export function turnOf(
 const LARGE_SCREEN_SHORTER_SIDE = 600;
 
 /**
+ * Android's large screens: a tablet, a foldable's inner screen, a desktop window's display. From
+ * Android 16 on they ignore an app's orientation locks.
+ */
+export function isLargeScreen({ width, height }: Pick<ScaledSize, 'width' | 'height'>): boolean {
+  return Math.min(width, height) >= LARGE_SCREEN_SHORTER_SIDE;
+}
+
+/**
  * A phone held sideways: the screen in landscape, in a window of a phone's size. A tablet held
  * sideways is not one: it browses in landscape.
  */
@@ -33,6 +41,5 @@ export function isPhoneHeldSideways(
   window: Pick<ScaledSize, 'width' | 'height'>,
   screen: Pick<ScaledSize, 'width' | 'height'>,
 ): boolean {
-  const phone = Math.min(window.width, window.height) < LARGE_SCREEN_SHORTER_SIDE;
-  return phone && screen.width - screen.height > SAME_LENGTH;
+  return !isLargeScreen(window) && screen.width - screen.height > SAME_LENGTH;
 }

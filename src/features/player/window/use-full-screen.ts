@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Dimensions } from 'react-native';
 
-import { isPhoneHeldSideways, turnOf } from './device-turn';
+import { isLargeScreen, isPhoneHeldSideways, turnOf } from './device-turn';
 import type { FullScreen, FullScreenSubject } from './full-screen';
 import {
   allowRotation,
@@ -17,7 +17,8 @@ type Mode = 'off' | 'by-button' | 'by-turning';
  * the phone itself to landscape while the video plays does the same (as does opening the player
  * with the phone held sideways), and turning it back leaves. The system back leaves full screen
  * before it leaves the page. The page lets the phone turn while it is open and brings portrait
- * and the bars back as it closes.
+ * and the bars back as it closes. A large screen is held either way round and ignores orientation
+ * locks: there the button hides the bars alone, and a turn only lays the page out anew.
  */
 export function useFullScreen({ player }: FullScreenSubject): FullScreen {
   const [mode, setMode] = useState<Mode>('off');
@@ -30,7 +31,9 @@ export function useFullScreen({ player }: FullScreenSubject): FullScreen {
     setMode(next);
     void (next === 'off'
       ? leaveSystemFullScreen()
-      : enterSystemFullScreen({ turn: next === 'by-button' }));
+      : enterSystemFullScreen({
+          turn: next === 'by-button' && !isLargeScreen(Dimensions.get('screen')),
+        }));
   }, []);
 
   useEffect(() => {
@@ -45,7 +48,8 @@ export function useFullScreen({ player }: FullScreenSubject): FullScreen {
     const subscription = Dimensions.addEventListener('change', ({ screen: next }) => {
       const turn = turnOf(screen, next);
       screen = next;
-      if (turn === 'to-landscape' && modeNow.current === 'off' && player?.value.isPlaying) {
+      const playing = player?.value.isPlaying === true;
+      if (turn === 'to-landscape' && !isLargeScreen(next) && modeNow.current === 'off' && playing) {
         change('by-turning');
       }
       if (turn === 'to-portrait' && modeNow.current === 'by-turning') change('off');
