@@ -1,16 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { catalogPage, signIn, text } from '../tools/viewer';
+import { inFirstView } from './support/first-view';
 import { screenshot } from './support/screenshot';
 import { expect, test } from './fixtures';
-
-/** Whether the whole of an element lies inside the page's first view, without scrolling. */
-async function inFirstView(page: Page, element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  const view = page.viewportSize();
-  if (box === null || view === null) return false;
-  return box.y >= 0 && box.y + box.height <= view.height && box.x + box.width <= view.width;
-}
 
 /** Signs in at a window size; a short window builds only the shelves near its view. */
 async function openCatalogAt(page: Page, width: number, height: number): Promise<void> {
