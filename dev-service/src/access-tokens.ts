@@ -3,14 +3,21 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './http-io';
 
+/** The newest sign-ins each account keeps; signing in once more revokes the oldest. */
+export const maxTokensPerAccount = 100;
+
 // Kept in memory for the life of the process and keyed by a digest, so a dump of the map holds no
-// usable token.
+// usable token. The accounts are a file's few, so with a bound per account the map stays small.
 export class AccessTokens {
+  /** Digest to e-mail address, in the order issued. */
   private readonly owners = new Map<string, string>();
 
   issue(email: string): string {
     const token = randomBytes(32).toString('base64url');
     this.owners.set(digest(token), email);
+    const issuedToAccount = [...this.owners].filter(([, owner]) => owner === email);
+    for (const [oldest] of issuedToAccount.slice(0, -maxTokensPerAccount))
+      this.owners.delete(oldest);
     return token;
   }
 

@@ -19,7 +19,7 @@ export async function handleDev(
       await sendHeartbeats(ctx.res, state.sessions.list());
       return;
     case 'GET /__dev/requests':
-      sendJson(ctx.res, 200, { requests: state.requests.list() });
+      await sendRequests(ctx.res, state.requests.jsonTexts());
       return;
     case 'GET /__dev/faults':
       sendJson(ctx.res, 200, { faults: state.faults.list() });
@@ -52,13 +52,7 @@ async function sendHeartbeats(
   res: ServerResponse,
   sessions: readonly ListedSession[],
 ): Promise<void> {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  const write = async (...pieces: string[]): Promise<void> => {
-    for (const piece of pieces) {
-      // A client that stops reading closes the connection in the end; a drain never comes then.
-      if (!res.write(piece)) await Promise.race([once(res, 'drain'), once(res, 'close')]);
-    }
-  };
+  const write = startJsonInPieces(res);
   await write('{"sessions":[');
   for (const [i, { id, slug, email, heartbeats }] of sessions.entries()) {
     const head = JSON.stringify({ playbackSessionId: id, slug, email }).slice(0, -1);
@@ -71,4 +65,27 @@ async function sendHeartbeats(
     await write(']}');
   }
   res.end(']}');
+}
+
+/** {"requests": [...]}, each entry's text written as the connection takes it. */
+async function sendRequests(res: ServerResponse, entries: Iterable<string>): Promise<void> {
+  const write = startJsonInPieces(res);
+  await write('{"requests":[');
+  let separator = '';
+  for (const entry of entries) {
+    await write(separator, entry);
+    separator = ',';
+  }
+  res.end(']}');
+}
+
+/** Starts a 200 JSON answer and gives a writer that waits whenever the connection is full. */
+function startJsonInPieces(res: ServerResponse): (...pieces: string[]) => Promise<void> {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  return async (...pieces) => {
+    for (const piece of pieces) {
+      // A client that stops reading closes the connection in the end; a drain never comes then.
+      if (!res.write(piece)) await Promise.race([once(res, 'drain'), once(res, 'close')]);
+    }
+  };
 }

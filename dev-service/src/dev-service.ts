@@ -10,7 +10,7 @@ import { handleApi } from './api-routes';
 import { Catalog } from './catalog';
 import { handleDev } from './dev-routes';
 import { FaultSwitches, renderFault } from './faults';
-import { HttpError, send, sendJson } from './http-io';
+import { HttpError, send, sendJson, sendJsonAndClose } from './http-io';
 import { handleMedia } from './media-routes';
 import { answerCors, publicOrigin } from './origins';
 import { PlaybackSessions } from './playback-sessions';
@@ -158,7 +158,9 @@ function answerFailure(res: ServerResponse, error: unknown): void {
     return;
   }
   if (error instanceof HttpError) {
-    sendJson(res, error.status, { message: error.message, ...error.extra });
+    const answer = { message: error.message, ...error.extra };
+    if (res.req.complete) sendJson(res, error.status, answer);
+    else sendJsonAndClose(res, error.status, answer);
     return;
   }
   console.error('Reelvane dev service: request failed:', error);

@@ -30,13 +30,24 @@ const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 /** Ten minutes; timers cannot run much past 2^31 - 1 ms, and no test needs to wait longer. */
 const maxDelayMs = 10 * 60 * 1000;
 
+/** How many switches may be on at once, and the most text one may hold: a test needs a few, small. */
+export const faultLimits = { switches: 100, textBytes: 64 * 1024 };
+
 export class FaultSwitches {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  /** Adds the switch described by a POST /__dev/faults body; answers 422 for a bad description. */
+  /**
+   * Adds the switch described by a POST /__dev/faults body; answers 422 for a bad description and
+   * 409 when the switches already on are as many as are kept.
+   */
   add(request: Record<string, unknown>): Fault {
-    const fault = { id: this.nextId, ...parseSwitch(request) };
+    const parsed = parseSwitch(request);
+    if (this.faults.length >= faultLimits.switches) {
+      const message = `At most ${faultLimits.switches} switches are kept; DELETE /__dev/faults turns them off.`;
+      throw new HttpError(409, message);
+    }
+    const fault = { id: this.nextId, ...parsed };
     this.nextId += 1;
     this.faults.push(fault);
     return fault;
@@ -83,13 +94,18 @@ function parseSwitch(request: Record<string, unknown>): Omit<Fault, 'id'> {
     const message = 'The times must be a whole number of 1 or more, or null for every request.';
     throw new HttpError(422, message);
   }
-  return {
-    route,
-    status,
-    body: status === null ? null : parseBody(body ?? { kind: 'empty' }),
-    delayMs,
-    remaining: times,
-  };
+  const parsedBody = status === null ? null : parseBody(body ?? { kind: 'empty' });
+  if (textBytes(route, parsedBody) > faultLimits.textBytes) {
+    throw new HttpError(422, 'A switch may hold at most 64 KB of route and body text.');
+  }
+  return { route, status, body: parsedBody, delayMs, remaining: times };
+}
+
+function textBytes(route: string, body: FaultBody | null): number {
+  const texts = [route];
+  if (body?.kind === 'json') texts.push(body.message);
+  if (body?.kind === 'text') texts.push(body.text, body.contentType);
+  return texts.reduce((total, text) => total + Buffer.byteLength(text), 0);
 }
 
 function isWholeNumber(value: unknown, min: number, max = Infinity): value is number {

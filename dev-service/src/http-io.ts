@@ -21,13 +21,18 @@ export function validationFailed(errors: Record<string, string>): HttpError {
 
 const maxBodyBytes = 1024 * 1024;
 
+/**
+ * The whole body as text. Past the limit it stops reading and fails with a 413, leaving the request
+ * open so that the answer can still be sent; the caller's answer then closes the connection.
+ */
 export async function readBody(req: IncomingMessage): Promise<string> {
+  if (Number(req.headers['content-length']) > maxBodyBytes) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   try {
-    for await (const chunk of req as AsyncIterable<Buffer>) {
+    for await (const chunk of req.iterator({ destroyOnReturn: false }) as AsyncIterable<Buffer>) {
       size += chunk.length;
-      if (size > maxBodyBytes) throw new HttpError(413, 'The request body is too large.');
+      if (size > maxBodyBytes) throw tooLarge();
       chunks.push(chunk);
     }
   } catch (error) {
@@ -35,6 +40,10 @@ export async function readBody(req: IncomingMessage): Promise<string> {
     throw error;
   }
   return Buffer.concat(chunks).toString('utf8');
+}
+
+function tooLarge(): HttpError {
+  return new HttpError(413, 'The request body is too large.');
 }
 
 export type JsonBody = Record<string, unknown>;
@@ -69,6 +78,30 @@ export function send(
   res.setHeader('Content-Length', bytes.length);
   res.writeHead(status);
   res.end(bytes);
+}
+
+const lingerMs = 2_000;
+
+/**
+ * Answers a request whose body has not all been read (one refused for its size), then closes the
+ * connection. The answer goes out at once, but the connection stays while the rest of the body
+ * arrives, read and dropped, for at most two seconds: a connection closed on unread bytes is reset,
+ * and the client would lose the answer it has not read yet.
+ */
+export function sendJsonAndClose(res: ServerResponse, status: number, value: unknown): void {
+  const bytes = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': bytes.length,
+    Connection: 'close',
+  });
+  res.write(bytes);
+  const finish = (): void => {
+    clearTimeout(timer);
+    if (!res.writableEnded) res.end();
+  };
+  const timer = setTimeout(finish, lingerMs);
+  res.req.once('end', finish).once('close', finish).resume();
 }
 
 export function sendNoContent(res: ServerResponse): void {

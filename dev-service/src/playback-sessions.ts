@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { RingBuffer, logLimits } from './ring-buffer';
+import { entryOverhead, RingBuffer, logLimits, textCost } from './ring-buffer';
 import type { CookieSigner } from './signed-cookies';
 
 /** An accepted heartbeat: its exact body text, a JSON object (held once; the listing embeds it). */
@@ -49,7 +49,7 @@ export class PlaybackSessions {
   /** The newest heartbeats of all sessions together, so the log cannot grow without bound. */
   private readonly heartbeats = new RingBuffer<{ sessionId: string; heartbeat: RecordedHeartbeat }>(
     logLimits,
-    ({ heartbeat }) => Buffer.byteLength(heartbeat.rawBody) + 64,
+    ({ heartbeat }) => entryOverhead + textCost(heartbeat.rawBody),
   );
 
   constructor(private readonly signer: CookieSigner) {}

@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
-import { RingBuffer, logLimits } from './ring-buffer';
+import { entryOverhead, RingBuffer, logLimits, textCost } from './ring-buffer';
 import { maxSessions, PlaybackSessions } from './playback-sessions';
-import { RequestLog } from './request-log';
+import { RequestLog, type LoggedRequest } from './request-log';
 import { CookieSigner } from './signed-cookies';
 
 describe('RingBuffer', () => {
@@ -32,11 +32,13 @@ describe('RingBuffer', () => {
 
 describe('the service logs', () => {
   const request = { method: 'GET', headers: {} } as IncomingMessage;
+  const listed = (log: RequestLog) =>
+    [...log.jsonTexts()].map((text) => JSON.parse(text) as LoggedRequest);
 
   test('the request log keeps the newest 10,000 requests', () => {
     const log = new RequestLog();
     for (let i = 0; i < logLimits.entries + 5; i += 1) log.record(request, `/api/titles/${i}`, '');
-    const paths = log.list().map((entry) => entry.path);
+    const paths = listed(log).map((entry) => entry.path);
     expect(paths).toHaveLength(logLimits.entries);
     expect([paths[0], paths.at(-1)]).toEqual([
       '/api/titles/5',
@@ -48,7 +50,7 @@ describe('the service logs', () => {
     const log = new RequestLog();
     const longPath = `/api/titles/${'x'.repeat(16 * 1024)}`;
     for (let i = 0; i < 2_000; i += 1) log.record(request, longPath, `?n=${i}`);
-    const entries = log.list();
+    const entries = listed(log);
     const bytes = entries.reduce(
       (total, entry) => total + entry.path.length + entry.query.length,
       0,
@@ -89,7 +91,8 @@ describe('the service logs', () => {
       logLimits.bytes,
     );
     expect(kept.at(-1)?.rawBody.startsWith('{"n":39,')).toBe(true);
-    expect(kept.length).toBe(Math.floor(logLimits.bytes / (900 * 1024 + 64)));
+    const cost = entryOverhead + textCost(kept[0].rawBody);
+    expect(kept.length).toBe(Math.floor(logLimits.bytes / cost));
   });
 });
 

@@ -42,3 +42,15 @@ export interface LogLimits {
 
 /** What each of the service's logs keeps for the test routes. */
 export const logLimits: LogLimits = { entries: 10_000, bytes: 16 * 1024 * 1024 };
+
+/**
+ * What a flat string costs in V8's heap, about: its header, then one byte a character, or two when
+ * any character lies past U+00FF. A log counts its entries with this, so it stores each as a few
+ * flat strings and never as many small ones, whose headers would cost more than their text.
+ */
+export function textCost(text: string): number {
+  return 32 + text.length * (/[\u0100-\uffff]/.test(text) ? 2 : 1);
+}
+
+/** What a log's entry costs besides its texts: its objects and its slot in the buffer. */
+export const entryOverhead = 128;

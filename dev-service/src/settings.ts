@@ -44,8 +44,12 @@ or with a random secret made at each start.
 
 Limits, so that a long run or a hostile client cannot exhaust the machine:
   - the heartbeat log and the request log (GET /__dev/heartbeats, /__dev/requests) each keep
-    the newest 10,000 entries within 16 MB; request bodies are refused past 1 MB
+    the newest 10,000 entries within 16 MB, counted as the memory they take
+  - request bodies past 1 MB are answered 413 and their connection closed
+  - at most 100 fault switches at once (POST /__dev/faults; 409 past that), each with at most
+    64 KB of route and body text
   - playback sessions end with their cookies (6 hours); the newest 10,000 are kept
+  - each account keeps its newest 100 sign-in tokens; signing in again revokes the oldest
   - an upload the client aborts is one line on stderr, at most one a minute
   - the /__dev routes answer only a Host of localhost, 127.0.0.0/8 or [::1] (or the listen
     address), and only pages from there; POST there takes only application/json

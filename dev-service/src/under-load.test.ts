@@ -123,3 +123,90 @@ test('aborted uploads are one line in the log, without a stack, however many', a
     'Reelvane dev service: POST /api/auth/login: the client closed the connection before its body arrived.',
   ]);
 });
+
+test('requests with 15.6 KB Cookie headers of 3,900 names each keep the log within 16 MiB', async () => {
+  const chars = [...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!#$%&*+-.^_|~'];
+  const names = [...Array(3_900).keys()].map(
+    (i) => `${chars[i % chars.length]}${chars[Math.floor(i / chars.length)]}`,
+  );
+  const cookie = names.map((name) => `${name}=`).join(';');
+  const send = (n: number) => fetch(`${url}/no-such-page?n=${n}`, { headers: { cookie } });
+  // Counted at two bytes a name, 824 of these ended a service with a 128 MB heap.
+  for (let first = 0; first < 2_000; first += 4) {
+    const sent = await Promise.all([0, 1, 2, 3].map((i) => send(first + i)));
+    expect(sent.map(({ status }) => status)).toEqual([404, 404, 404, 404]);
+  }
+  const listing = await fetch(`${url}/__dev/requests`);
+  expect(listing.status).toBe(200);
+  const { requests } = (await listing.json()) as {
+    requests: { query: string; cookieNames: string[]; status: number }[];
+  };
+  expect(requests.length * cookie.length).toBeLessThanOrEqual(16 * 1024 * 1024);
+  expect(requests.at(-1)).toMatchObject({ query: '?n=1999', cookieNames: names, status: 404 });
+}, 120_000);
+
+test('at most 100 fault switches, of at most 64 KB each, are kept', async () => {
+  const add = (text: string) =>
+    fetch(`${url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        route: 'GET /api/never-asked',
+        status: 503,
+        body: { kind: 'text', text },
+        times: null,
+      }),
+    });
+  expect((await add('x'.repeat(900 * 1024))).status).toBe(422);
+  const statuses = [];
+  for (let i = 0; i < 150; i += 1) statuses.push((await add('x'.repeat(60 * 1024))).status);
+  expect(statuses).toEqual([...Array(100).fill(201), ...Array(50).fill(409)]);
+  const { faults } = (await (await fetch(`${url}/__dev/faults`)).json()) as { faults: unknown[] };
+  expect(faults).toHaveLength(100);
+  expect((await fetch(`${url}/__dev/faults`, { method: 'DELETE' })).status).toBe(204);
+  expect((await add('x')).status).toBe(201);
+  await fetch(`${url}/__dev/faults`, { method: 'DELETE' });
+});
+
+test('a body past 1 MiB is answered 413 and its connection closed, said or streamed', async () => {
+  const before = stderr;
+  const endless = new ReadableStream<Uint8Array>({
+    pull: (controller) => controller.enqueue(new Uint8Array(64 * 1024).fill(0x20)),
+  });
+  const uploads = [
+    { body: 'x'.repeat(2 * 1024 * 1024) },
+    { body: endless, duplex: 'half' as const },
+  ];
+  for (const upload of uploads) {
+    const response = await fetch(`${url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      ...upload,
+    });
+    expect([response.status, response.headers.get('connection')]).toEqual([413, 'close']);
+    expect(await response.json()).toEqual({ message: 'The request body is too large.' });
+  }
+  expect((await fetch(`${url}/api/catalog`)).status).toBe(200);
+  expect(stderr.slice(before.length)).toBe('');
+});
+
+test('an account keeps its newest 100 sign-in tokens', async () => {
+  const signIn = async () => {
+    const response = await fetch(`${url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...demoAccount, device_name: 'Reelvane Flutter' }),
+    });
+    return ((await response.json()) as { access_token: string }).access_token;
+  };
+  const tokens = [];
+  for (let i = 0; i < 101; i += 1) tokens.push(await signIn());
+  const signOut = (token: string) =>
+    fetch(`${url}/api/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    }).then(({ status }) => status);
+  expect([await signOut(tokens[0]), await signOut(tokens[1]), await signOut(tokens[100])]).toEqual([
+    401, 204, 204,
+  ]);
+});
