@@ -124,7 +124,6 @@ describe('PlaybackSession.fromJson', () => {
       '{"CloudFront-Policy": "eyJ=", "CloudFront-Key-Pair-Id": " K 1, x ", "n": 2}',
       'CloudFront-Policy=eyJ=; CloudFront-Key-Pair-Id= K 1, x ; n=2',
     ],
-    ['{"a": "é\u00a0~"}', 'a=é\u00a0~'],
     ['{"only": ""}', 'only='],
     ['{}', ''],
   ])('cookies %s give the header %j', (cookies, header) => {
@@ -174,10 +173,16 @@ describe('PlaybackSession.fromJson', () => {
     ['a DEL in a value', '{"CloudFront-Policy": "p\\u007f"}'],
     ['a tab in a value', '{"CloudFront-Policy": "p\\tq"}'],
     ['a C1 control in a value', '{"CloudFront-Policy": "p\\u0085"}'],
+    ['a Latin-1 letter in a value', '{"CloudFront-Policy": "caf\\u00e9"}'],
+    ['a character past U+00FF in a value', '{"CloudFront-Policy": "p\\u2028q"}'],
+    ['an emoji in a value', '{"CloudFront-Policy": "p\\ud83c\\udfac"}'],
+    ['a lone surrogate in a value', '{"CloudFront-Policy": "p\\ud800"}'],
     ['a ";" in a nested value', '{"CloudFront-Policy": {"a": "x;y"}}'],
     ['an LF in a name', '{"CloudFront-Policy\\n": "p"}'],
     ['a ";" in a name', '{"a; admin": "1"}'],
     ['an "=" in a name', '{"a=b": "1"}'],
+    ['an empty name', '{"": "1"}'],
+    ['a non-ASCII name', '{"Cl\\u00f6udFront-Policy": "p"}'],
   ])('a cookie with %s fails the session', (_case, cookies) => {
     expect(() => session(`{"cloudfront": {"cookies": ${cookies}}}`)).toThrow(
       new ApiException(UNSAFE_COOKIE),

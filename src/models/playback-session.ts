@@ -14,9 +14,11 @@ export const MAX_NESTED_VALUE_SIZE = 4096;
 export const UNSAFE_COOKIE =
   'The playback session sent a signed cookie that cannot be placed in a Cookie header.';
 
-// Control characters (DEL and the C1 range included) and the separator between cookies.
-const UNSAFE_IN_COOKIE_VALUE = /[\u0000-\u001f\u007f-\u009f;]/;
-const UNSAFE_IN_COOKIE_NAME = /[\u0000-\u001f\u007f-\u009f;=]/;
+// Anything but visible ASCII and the space: OkHttp takes only those and tab in a header value, and
+// undici nothing past U+00FF (tab stays out, as it is trimmed at a header's ends). Then the
+// separator between cookies, and in a name the "=" that ends it.
+const UNSAFE_IN_COOKIE_VALUE = /[^\x20-\x7e]|;/;
+const UNSAFE_IN_COOKIE_NAME = /[^\x20-\x7e]|[;=]/;
 
 /** The service's authorisation to play one title. */
 export class PlaybackSession {
@@ -58,17 +60,18 @@ export class PlaybackSession {
 
   /**
    * The signed cookies under "cloudfront"."cookies"; anything else there counts as none.
-   * A name or value that would change what the Cookie header says (a control character,
-   * or ";", which would start another cookie) fails the session, and so does "=" in a
-   * name, which would move the split between name and value: the header must carry
-   * exactly the cookies the service sent. Spaces and "," pass, as CloudFront's own do.
+   * A name or value that the phone cannot send in a header (anything but visible ASCII
+   * and the space) or that would change what the Cookie header says (";", which would start another
+   * cookie) fails the session, and so does an empty name or "=" in one, which would move the
+   * split between name and value: the header must carry exactly the cookies the service
+   * sent. Spaces and "," pass, as CloudFront's own do.
    */
   private static cloudFrontCookies(response: JsonFields): Map<string, string> {
     const cookies = response.objectOrNone('cloudfront')?.objectOrNone('cookies') ?? null;
     if (cookies === null) return new Map();
     const texts = textMap(cookies, 'cookie');
     for (const [name, value] of texts) {
-      if (UNSAFE_IN_COOKIE_NAME.test(name) || UNSAFE_IN_COOKIE_VALUE.test(value)) {
+      if (name === '' || UNSAFE_IN_COOKIE_NAME.test(name) || UNSAFE_IN_COOKIE_VALUE.test(value)) {
         throw new ApiException(UNSAFE_COOKIE);
       }
     }

@@ -30,6 +30,16 @@ describe('browser addresses', () => {
       [{ name: 'Home' }, { name: 'TitleDetail', params: { slug: 'a b/c' } }],
       '/titles/a%20b%2Fc',
     ],
+    [
+      'a slug with a lone surrogate, which has no UTF-8 form',
+      [{ name: 'Home' }, { name: 'TitleDetail', params: { slug: '\ud800night\ud83c\udfac' } }],
+      '/titles/%EF%BF%BDnight%F0%9F%8E%AC',
+    ],
+    [
+      'the player of such a title',
+      [{ name: 'Home' }, { name: 'Player', params: { slug: 'night\udc00' } }],
+      '/titles/night%EF%BF%BD/watch',
+    ],
   ])('%s', (_case, routes, path) => {
     expect(getPathFromState({ index: routes.length - 1, routes }, options)).toBe(path);
   });

@@ -2,6 +2,8 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { toWellFormedText } from '../services/well-formed-text';
+
 export type RootStackParamList = {
   /** The gate's page: the catalog when signed in, else the sign-in page. */
   Home: undefined;
@@ -20,6 +22,10 @@ export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScree
   Name
 >;
 
+// A slug with a lone surrogate cannot be percent-encoded, so its address shows U+FFFD in that
+// place: the page still has the slug itself, and refuses it as a request path.
+const addressSlug = toWellFormedText;
+
 /**
  * Browser addresses for the pages, so the browser's back button pops them.
  * Android has no deep links: its back gesture pops the native stack.
@@ -31,7 +37,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
-      TitleDetail: 'titles/:slug',
+      TitleDetail: { path: 'titles/:slug', stringify: { slug: addressSlug } },
       Search: {
         path: 'search',
         // The key means nothing outside this page's memory: it stays out of the address.
@@ -41,7 +47,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         path: 'titles/:slug/watch',
         // The name is for the header and the key means nothing outside this page's memory: a
         // parameter serialised as "undefined" is left out of the address.
-        stringify: { name: () => 'undefined', titleKey: () => 'undefined' },
+        stringify: { slug: addressSlug, name: () => 'undefined', titleKey: () => 'undefined' },
       },
     },
   },

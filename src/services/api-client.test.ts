@@ -380,13 +380,16 @@ describe('body size', () => {
 });
 
 describe('unsafe values', () => {
-  test.each(['', '.', '..'])('the slug %j sends nothing', async (slug) => {
-    signIn();
-    const refused = new ApiException(UNUSABLE_SLUG);
-    expect(await failureOf(api.title(slug))).toEqual(refused);
-    expect(await failureOf(api.playbackSession(slug))).toEqual(refused);
-    expect(server.requests).toHaveLength(0);
-  });
+  test.each(['', '.', '..', '\ud800night', 'night\udc00'])(
+    'the slug %j sends nothing',
+    async (slug) => {
+      signIn();
+      const refused = new ApiException(UNUSABLE_SLUG);
+      expect(await failureOf(api.title(slug))).toEqual(refused);
+      expect(await failureOf(api.playbackSession(slug))).toEqual(refused);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   test.each(['...', '.hidden', 'a.b'])('the slug %j is an ordinary one', async (slug) => {
     server.reply(jsonReply('{"title":{}}'));
@@ -658,13 +661,13 @@ describe('heartbeats', () => {
     expect(server.requests.map((request) => request.path)).toEqual([path]);
   });
 
-  test.each(['', '.', '..', '../../auth/logout', 'tenant/..', 'a//b', '/ps-1', 'ps-1/'])(
-    'session id %j sends nothing and completes',
-    async (playbackSessionId) => {
-      await expect(
-        api.playbackHeartbeat(playbackSessionId, 'started', 0, 5400, 0),
-      ).resolves.toBeUndefined();
-      expect(server.requests).toHaveLength(0);
-    },
-  );
+  test.each([
+    ...['', '.', '..', '../../auth/logout', 'tenant/..', 'a//b', '/ps-1', 'ps-1/'],
+    ...['\ud800ps-1', 'tenant/ps-1\udc00'],
+  ])('session id %j sends nothing and completes', async (playbackSessionId) => {
+    await expect(
+      api.playbackHeartbeat(playbackSessionId, 'started', 0, 5400, 0),
+    ).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
 });

@@ -1,10 +1,12 @@
 import { ApiException } from '../models/api-exception';
+import { isWellFormedText } from './well-formed-text';
 
 // Values placed into request paths. encodeURIComponent leaves letters, digits and
 // - _ . ! ~ * ' ( ) as they are and writes everything else as upper-case
 // percent-escapes of its UTF-8 bytes.
 
-export const UNUSABLE_SLUG = 'This title cannot be requested: its slug is empty or a dot segment.';
+export const UNUSABLE_SLUG =
+  'This title cannot be requested: its slug is empty, a dot segment or not valid text.';
 
 /** The path of a title's detail request; a slash in the slug is escaped so it stays one segment. */
 export function titlePath(slug: string): string {
@@ -15,9 +17,12 @@ export function playbackSessionPath(slug: string): string {
   return `/playback-sessions/${slugSegment(slug)}`;
 }
 
-/** An empty, "." or ".." segment would turn the request into one for another path. */
+/**
+ * An empty, "." or ".." segment would turn the request into one for another path, and one with a
+ * lone surrogate cannot be percent-encoded at all.
+ */
 function isUnsafeSegment(segment: string): boolean {
-  return segment === '' || segment === '.' || segment === '..';
+  return segment === '' || segment === '.' || segment === '..' || !isWellFormedText(segment);
 }
 
 function slugSegment(slug: string): string {
@@ -29,7 +34,8 @@ function slugSegment(slug: string): string {
  * The path of a heartbeat, or null when the session id cannot be placed safely.
  * The service may use slashes in its session ids, so they stay; every other
  * reserved character is escaped, and an empty, "." or ".." segment is refused,
- * so that no id can steer the authenticated request to another path.
+ * so that no id can steer the authenticated request to another path, as is one
+ * that is not valid text.
  */
 export function heartbeatPath(playbackSessionId: string): string | null {
   const segments = playbackSessionId.split('/');
