@@ -113,7 +113,7 @@ describe('ReelvaneApp', () => {
     await settle();
 
     await press('Arrival');
-    expect(client.title).toHaveBeenCalledWith('arrival');
+    expect(client.title).toHaveBeenCalledWith('arrival', expect.any(AbortSignal));
     expect(screen.getByRole('header')).toHaveTextContent('Arrival');
     await press('Back');
     expect(onCatalogPage()).toBe(true);

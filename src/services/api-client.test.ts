@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { JsonTypeError } from '../json/json-type-error';
-import { ApiClient, ApiException } from './api-client';
+import { ApiClient, ApiException, RequestAborted } from './api-client';
 import { BODY_TOO_LARGE, MAX_BODY_BYTES } from './body-reading';
 import { REDIRECT_ELSEWHERE, redirected, TOO_MANY_REDIRECTS } from './redirects';
 import { UNUSABLE_SLUG } from './request-paths';
@@ -339,6 +339,55 @@ describe('time limits', () => {
       new ApiException(TIMED_OUT),
     );
   });
+});
+
+describe('abort signals', () => {
+  type Operation = (client: ApiClient, signal: AbortSignal) => Promise<unknown>;
+  const operations: [string, Operation][] = [
+    ['login', (client, signal) => client.login('viewer@reelvane.test', 'pw', signal)],
+    ['logout', (client, signal) => client.logout(signal)],
+    ['catalog', (client, signal) => client.catalog(signal)],
+    ['title', (client, signal) => client.title('arrival', signal)],
+    ['playbackSession', (client, signal) => client.playbackSession('arrival', signal)],
+    [
+      'playbackHeartbeat',
+      (client, signal) => client.playbackHeartbeat('ps-1', 'paused', 1, 2, 3, signal),
+    ],
+  ];
+
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  test.each(operations)(
+    '%s stops when its signal aborts while the answer trickles in',
+    async (_name, operation) => {
+      signIn();
+      // A piece every 100 ms, well within the silence limit: it would go on for 100 s.
+      const padding = 'x'.repeat(1000);
+      server.reply({ ...jsonReply(`{"p":"${padding}"}`), trickle: { pieces: 1000, everyMs: 100 } });
+      const controller = new AbortController();
+      const outcome = failureOf(operation(api, controller.signal));
+      await until(() => server.piecesSent() >= 2);
+      controller.abort();
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(RequestAborted);
+      expect(failure).toHaveProperty('name', 'AbortError');
+      await until(() => server.abandoned.length === 1);
+      expect(storage.entries.get(TOKEN_KEY)).toBe('token-123');
+    },
+  );
+
+  test.each(operations)(
+    '%s with a signal aborted already sends nothing',
+    async (_name, operation) => {
+      signIn();
+      const controller = new AbortController();
+      controller.abort();
+      expect(await failureOf(operation(api, controller.signal))).toBeInstanceOf(RequestAborted);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('body size', () => {

@@ -15,6 +15,7 @@ import { withinSilenceLimit } from './time-limit';
 import type { TokenStore } from './token-store';
 
 export { ApiException } from '../models/api-exception';
+export { RequestAborted } from './time-limit';
 
 export interface ApiClientOptions {
   /** Defaults to the compiled-in API base URL. */
@@ -75,14 +76,19 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
+  // Every operation takes an optional signal last: once it aborts, the request is abandoned and the
+  // operation fails with RequestAborted.
+
   /** Signs in and stores the token the service returns. */
-  async login(email: string, password: string): Promise<void> {
+  async login(email: string, password: string, signal?: AbortSignal): Promise<void> {
     const credentials = new Map([
       ['email', email],
       ['password', password],
       ['device_name', DEVICE_NAME],
     ]);
-    const object = decode(await this.send('POST', '/auth/login', jsonHeaders(), credentials));
+    const object = decode(
+      await this.send('POST', '/auth/login', jsonHeaders(), credentials, signal),
+    );
     const token = new JsonFields(object).string('access_token');
     if (token === null || token === '') throw new ApiException('Login did not return a token.');
     if (!isSendableToken(token)) throw new ApiException('Login did not return a usable token.');
@@ -93,22 +99,26 @@ export class ApiClient {
    * Tells the service when a token is stored, then forgets the token whatever the
    * service answered. When the request itself fails the token stays stored.
    */
-  async logout(): Promise<void> {
+  async logout(signal?: AbortSignal): Promise<void> {
     const token = await this.sendableToken();
-    if (token !== null) await this.send('POST', '/auth/logout', authHeaders(token));
+    if (token !== null) {
+      await this.send('POST', '/auth/logout', authHeaders(token), undefined, signal);
+    }
     await this.tokenStore.clearToken();
   }
 
-  async catalog(): Promise<CatalogResponse> {
-    return CatalogResponse.fromJson(decode(await this.send('GET', '/catalog', jsonHeaders())));
+  async catalog(signal?: AbortSignal): Promise<CatalogResponse> {
+    const response = await this.send('GET', '/catalog', jsonHeaders(), undefined, signal);
+    return CatalogResponse.fromJson(decode(response));
   }
 
-  async title(slug: string): Promise<ReelvaneTitle> {
-    const object = decode(await this.send('GET', titlePath(slug), jsonHeaders()));
+  async title(slug: string, signal?: AbortSignal): Promise<ReelvaneTitle> {
+    const path = titlePath(slug);
+    const object = decode(await this.send('GET', path, jsonHeaders(), undefined, signal));
     return ReelvaneTitle.fromJson(new JsonFields(object).requiredObject('title'));
   }
 
-  async playbackSession(slug: string): Promise<PlaybackSession> {
+  async playbackSession(slug: string, signal?: AbortSignal): Promise<PlaybackSession> {
     const token = await this.sendableToken();
     if (token === null) throw new ApiException('Please sign in before watching.');
     const body = new Map([['platform', CLIENT_PLATFORM]]);
@@ -117,6 +127,7 @@ export class ApiClient {
       playbackSessionPath(slug),
       authJsonHeaders(token),
       body,
+      signal,
     );
     return PlaybackSession.fromJson(decode(response));
   }
@@ -131,6 +142,7 @@ export class ApiClient {
     positionSeconds: number,
     durationSeconds: number,
     watchedSeconds: number,
+    signal?: AbortSignal,
   ): Promise<void> {
     const token = await this.sendableToken();
     const path = heartbeatPath(playbackSessionId);
@@ -144,7 +156,7 @@ export class ApiClient {
       ['playback_rate', 1n],
       ['metadata', new Map([['client', CLIENT_PLATFORM]])],
     ]);
-    await this.send('POST', path, authJsonHeaders(token), heartbeat);
+    await this.send('POST', path, authJsonHeaders(token), heartbeat, signal);
   }
 
   /**
@@ -162,7 +174,8 @@ export class ApiClient {
     method: 'GET' | 'POST',
     path: string,
     headers: HeaderMap,
-    body?: JsonObject,
+    body: JsonObject | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<ReceivedResponse> {
     const request = {
       url: this.baseUrl + path,
@@ -170,13 +183,17 @@ export class ApiClient {
       headers,
       body: body === undefined ? undefined : writeJson(body),
     };
-    return withinSilenceLimit(this.timeoutMs, async (signal, progressed) => {
-      const response = await fetchWithinOrigin(request, this.apiOrigin, signal, progressed);
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type'),
-        body: await readBodyWithin(response, progressed),
-      };
-    });
+    return withinSilenceLimit(
+      this.timeoutMs,
+      async (limitSignal, progressed) => {
+        const response = await fetchWithinOrigin(request, this.apiOrigin, limitSignal, progressed);
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          body: await readBodyWithin(response, progressed),
+        };
+      },
+      { signal },
+    );
   }
 }

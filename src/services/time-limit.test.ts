@@ -23,7 +23,7 @@ function watched() {
       progressed = onProgress;
       return answer.promise;
     },
-    () => Date.now(),
+    { clock: () => Date.now() },
   ).then(
     (value) => ({ value }),
     (failure: unknown) => ({ failure }),

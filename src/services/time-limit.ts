@@ -2,6 +2,20 @@ import { ApiException } from '../models/api-exception';
 
 export const TIMED_OUT = 'The service did not answer in time.';
 
+/** The failure of a request that its caller abandoned; named as the platform names an abort. */
+export class RequestAborted extends Error {
+  constructor() {
+    super('The request was abandoned.');
+    this.name = 'AbortError';
+  }
+}
+
+export interface SilenceLimitOptions {
+  /** The caller's signal: once it aborts, so does the work, and this fails with RequestAborted. */
+  readonly signal?: AbortSignal;
+  readonly clock?: Clock;
+}
+
 /** A monotonic clock in milliseconds. */
 export type Clock = () => number;
 
@@ -25,19 +39,25 @@ const HELD_TIMER_MS = 1_000;
  *
  * When the check fires long after it was due, what arrived in the meantime may not
  * have reached us yet: the silence is then counted afresh from that moment.
+ *
+ * The caller's own signal ends it the same way, at once: the fetch of a page that has closed
+ * may be receiving a body that trickles in for ever.
  */
 export async function withinSilenceLimit<T>(
   silenceMs: number,
   work: (signal: AbortSignal, progressed: () => void) => Promise<T>,
-  clock: Clock = monotonic,
+  { signal: callerSignal, clock = monotonic }: SilenceLimitOptions = {},
 ): Promise<T> {
+  if (callerSignal?.aborted) throw new RequestAborted();
   const controller = new AbortController();
   let lastProgress = clock();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let expire: (failure: ApiException) => void = () => undefined;
+  let expire: (failure: Error) => void = () => undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     expire = reject;
   });
+  const abandon = () => expire(new RequestAborted());
+  callerSignal?.addEventListener('abort', abandon);
   // One timer per silence, not one per piece of the body: each check looks at when
   // the service last spoke and waits out only what is left.
   const checkAfter = (delayMs: number) => {
@@ -63,5 +83,6 @@ export async function withinSilenceLimit<T>(
     throw failure;
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abandon);
   }
 }

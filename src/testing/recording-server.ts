@@ -36,12 +36,18 @@ export interface RecordingServer {
   /** The server's origin, "http://127.0.0.1:{port}". */
   readonly origin: string;
   readonly requests: RecordedRequest[];
+  /** The requests whose client closed the connection before their trickled reply was all sent. */
+  readonly abandoned: RecordedRequest[];
+  /** How many pieces of trickled replies have been written so far. */
+  readonly piecesSent: () => number;
   reply(reply: Reply | ((request: RecordedRequest) => Reply)): void;
   close(): Promise<void>;
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
+  const abandoned: RecordedRequest[] = [];
+  let piecesSent = 0;
   let replyFor: (request: RecordedRequest) => Reply = () => ({});
 
   const server = createServer((incoming, outgoing: ServerResponse) => {
@@ -58,7 +64,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       const { status = 200, headers = {}, body = '', stall, trickle } = replyFor(request);
       if (stall === 'before-headers') return;
       if (trickle !== undefined) {
-        sendInPieces(outgoing, status, headers, Buffer.from(body), trickle);
+        sendInPieces(outgoing, status, headers, Buffer.from(body), trickle, {
+          onPiece: () => (piecesSent += 1),
+          onAbandoned: () => abandoned.push(request),
+        });
         return;
       }
       outgoing.writeHead(status, headers);
@@ -74,6 +83,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     baseUrl: `${origin}/api`,
     origin,
     requests,
+    abandoned,
+    piecesSent: () => piecesSent,
     reply(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;
     },
@@ -92,6 +103,7 @@ function sendInPieces(
   headers: Readonly<Record<string, string>>,
   body: Buffer,
   { headAfterMs = 0, pieces, everyMs }: NonNullable<Reply['trickle']>,
+  events: { onPiece: () => void; onAbandoned: () => void },
 ): void {
   const pieceBytes = Math.ceil(body.length / pieces);
   let sent = 0;
@@ -99,8 +111,12 @@ function sendInPieces(
     if (sent === 0) outgoing.writeHead(status, headers);
     outgoing.write(body.subarray(sent, sent + pieceBytes));
     sent += pieceBytes;
+    events.onPiece();
     if (sent < body.length) timer = setTimeout(next, everyMs);
     else outgoing.end();
   }, headAfterMs);
-  outgoing.on('close', () => clearTimeout(timer));
+  outgoing.on('close', () => {
+    clearTimeout(timer);
+    if (sent < body.length) events.onAbandoned();
+  });
 }

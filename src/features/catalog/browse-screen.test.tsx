@@ -122,6 +122,17 @@ describe('BrowseScreen', () => {
     expect(catalog).toHaveBeenCalledTimes(3);
   });
 
+  test('a refresh leaves the earlier request running; closing the page stops both', async () => {
+    const { catalog, show } = setUp();
+    catalog.mockReturnValue(new Promise(() => {}));
+    const view = show();
+    await tap('Refresh');
+    const signals = catalog.mock.calls.map(([signal]) => signal);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    view.unmount();
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+  });
+
   test('an earlier failure does not replace the latest result', async () => {
     const { catalog, show } = setUp();
     const earlier = deferred<CatalogResponse>();
@@ -174,7 +185,8 @@ describe('BrowseScreen', () => {
     await showAsync();
     await tap('Sign out');
     await tap('Sign out');
-    expect(logout).toHaveBeenCalledTimes(2);
+    // Sign-out is never stopped by a page closing: it takes no signal.
+    expect(logout.mock.calls).toEqual([[], []]);
     expect(onSignedOut).toHaveBeenCalledTimes(2);
   });
 

@@ -27,7 +27,7 @@ export interface BrowseScreenProps {
 
 /** The signed-in home page: the featured banner and the catalog's shelves. */
 export function BrowseScreen({ api, onSignedOut, onOpenTitle, onSearch }: BrowseScreenProps) {
-  const [catalog, refresh] = useRequest(() => api.catalog(), [api]);
+  const [catalog, refresh] = useRequest((signal) => api.catalog(signal), [api]);
   // One identity for the page's life, so that the memoised shelves are not drawn again.
   const openTitle = useStableCallback(onOpenTitle);
 

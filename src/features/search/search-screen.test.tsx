@@ -67,7 +67,7 @@ describe('opened from the catalog', () => {
       within(screen.getByTestId('search-results')).getByRole('button', { name: 'Solaris' }),
     );
     await settle();
-    expect(requests.title).toHaveBeenCalledWith('solaris');
+    expect(requests.title).toHaveBeenCalledWith('solaris', expect.any(AbortSignal));
     expect(requests.catalog).toHaveBeenCalledTimes(1);
     expect(requests.login).not.toHaveBeenCalled();
     expect(requests.logout).not.toHaveBeenCalled();

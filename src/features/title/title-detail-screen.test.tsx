@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ReelvaneTitle } from '../../models/title';
-import { ApiException } from '../../services/api-client';
+import { ApiException, RequestAborted } from '../../services/api-client';
 import { makeApi } from '../../testing/api-fixture';
 import { renderScreen, renderScreenAsync } from '../../testing/render-screen';
 import { deferred } from '../../testing/deferred';
@@ -41,7 +41,7 @@ describe('TitleDetailScreen', () => {
     renderScreen(page);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(titleRequest).toHaveBeenCalledWith('arrival');
+    expect(titleRequest).toHaveBeenCalledWith('arrival', expect.any(AbortSignal));
   });
 
   test('a failure shows its text alone: no header, no retry', async () => {
@@ -158,13 +158,16 @@ describe('TitleDetailScreen', () => {
     expect(titleRequest).toHaveBeenCalledTimes(1);
   });
 
-  test('a page closed before its answer leaves no trace', async () => {
+  test('a page closed before its answer stops its request and leaves no trace', async () => {
     const consoleError = jest.spyOn(console, 'error');
     const answer = deferred<ReelvaneTitle>();
-    const { page } = setUp(() => answer.promise);
+    const { page, titleRequest } = setUp(() => answer.promise);
     const view = renderScreen(page);
+    const [, signal] = titleRequest.mock.calls[0];
+    expect(signal?.aborted).toBe(false);
     view.unmount();
-    await act(async () => answer.resolve(makeTitle()));
+    expect(signal?.aborted).toBe(true);
+    await act(async () => answer.reject(new RequestAborted()));
     expect(consoleError).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
   });

@@ -34,7 +34,7 @@ export function TitleDetailScreen({
   onTitleShown,
 }: TitleDetailScreenProps) {
   // Never restarted: the page has neither refresh nor retry.
-  const [title] = useRequest(() => api.title(slug), [api, slug]);
+  const [title] = useRequest((signal) => api.title(slug, signal), [api, slug]);
   const shown = title.status === 'done' ? title.value : null;
   useEffect(() => {
     if (shown !== null) onTitleShown?.(shown);

@@ -47,7 +47,7 @@ describe('start sequence', () => {
 
     const [player] = page.players.created;
     expect(outcome).toEqual({ kind: 'showing', player });
-    expect(page.sessionRequest).toHaveBeenCalledWith('the-long-night');
+    expect(page.sessionRequest).toHaveBeenCalledWith('the-long-night', expect.any(AbortSignal));
     expect(player.url).toBe(STREAM_720);
     expect(page.mounted).toEqual([player]);
     expect(player.calls).toEqual(['initialize', 'play']);
@@ -223,6 +223,9 @@ test.each([
     expect(page.players.created.every((player) => player.listenerCount === 0)).toBe(true);
     expect(page.sent()).toEqual(heartbeats);
     expect(jest.getTimerCount()).toBe(0);
+    // The session request ends with the page; a heartbeat, the closing "paused" too, never does.
+    expect(page.sessionRequest.mock.calls[0][1]?.aborted).toBe(true);
+    expect(page.heartbeat.mock.calls.map((call) => call.length)).toEqual(heartbeats.map(() => 5));
   },
 );
 

@@ -31,6 +31,8 @@ export class WatchSession {
   /** A player created by the start sequence that the page does not hold yet. */
   private startingPlayer: VideoPlayer | null = null;
   private closed = false;
+  /** Stops the session request when the page closes; heartbeats never take it. */
+  private readonly pageOpen = new AbortController();
 
   constructor(
     private readonly api: PlayerApi,
@@ -49,7 +51,7 @@ export class WatchSession {
     onPlayerCreated: (player: VideoPlayer) => void,
   ): Promise<StartOutcome | null> {
     try {
-      const session = await this.api.playbackSession(slug);
+      const session = await this.api.playbackSession(slug, this.pageOpen.signal);
       if (this.closed) return null;
 
       if (!session.hasPlayableUrl) throw new ApiException(NO_PLAYABLE_URL);
@@ -97,6 +99,7 @@ export class WatchSession {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.pageOpen.abort();
     if (this.heartbeats !== null) {
       this.heartbeats.stop();
       void this.heartbeats.send('paused');
