@@ -115,7 +115,7 @@ test('no match is announced; Escape clears, then returns to the catalog; a reloa
   await page.getByText('Type a title or a genre.', { exact: true }).waitFor();
 
   await page.keyboard.type('zebra');
-  await announced(page, 'No titles match “zebra”.');
+  await announced(page, 'No titles match “\u2068zebra\u2069”.');
   expect(await search.results.count()).toBe(0);
   await screenshot(page, 'search-no-match');
 

@@ -14,6 +14,8 @@ const KEYSTROKES = [
   ['accents folded', 'echappee'],
   ['a word and a genre', 'harbour thri'],
   ['no match', 'zq'],
+  // A 2 KB paste: its repeated words count once, and only its first 200 characters are matched.
+  ['1,000 × "t" pasted', Array(1000).fill('t').join(' ')],
 ] as const;
 
 /** Lines of figures for search on the engine running this. */

@@ -96,8 +96,25 @@ describe('SearchScreen', () => {
     ['names before genres', 's', ['Solaris', 'Arrival'], '2 titles'],
     ['a title on two shelves comes once', 'heat', ['Heat'], '1 title'],
     ['accents and case folded', 'AMELIE', ['Amélie'], '1 title'],
-    ['no match', 'zebra', [], 'No titles match “zebra”.'],
-    ['spaces around the query are not part of it', '  zebra ', [], 'No titles match “zebra”.'],
+    ['no match', 'zebra', [], 'No titles match “\u2068zebra\u2069”.'],
+    [
+      'spaces around the query are not part of it',
+      '  zebra ',
+      [],
+      'No titles match “\u2068zebra\u2069”.',
+    ],
+    [
+      'a right-to-left override stays inside the quote',
+      '\u202ezebra',
+      [],
+      'No titles match “\u2068\u202ezebra\u2069”.',
+    ],
+    [
+      'a query past 60 characters is quoted by its first 60',
+      `${'zq'.repeat(30)}x`,
+      [],
+      `No titles match “\u2068${'zq'.repeat(30)}…\u2069”.`,
+    ],
   ])('%s: %j', async (_case, query, names, status) => {
     show();
     type(query);

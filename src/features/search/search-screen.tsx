@@ -33,10 +33,24 @@ export interface SearchScreenProps {
   onBack: () => void;
 }
 
+/** The most of a query the status line quotes. */
+const QUOTED_CHARS = 60;
+
+/**
+ * A query as the status line quotes it: its first 60 characters, then an ellipsis, isolated from
+ * the sentence around it, so that a right-to-left override in it cannot turn the sentence round.
+ */
+function quoted(query: string): string {
+  let shown = query.slice(0, QUOTED_CHARS);
+  // Not half of a character cut in two.
+  if (/[\ud800-\udbff]$/.test(shown)) shown = shown.slice(0, -1);
+  return `\u2068${shown}${shown.length < query.length ? '…' : ''}\u2069`;
+}
+
 /** What the status line says of a settled query, for the eye and, politely, for the ear. */
 function statusText(query: string, found: number): string {
   if (query === '') return '';
-  if (found === 0) return `No titles match “${query}”.`;
+  if (found === 0) return `No titles match “${quoted(query)}”.`;
   return found === 1 ? '1 title' : `${found} titles`;
 }
 

@@ -15,11 +15,23 @@ const orbit = title('orbit', 'The Long Orbit', ['Science Fiction']);
 const spiderVerse = title('spider-verse', 'Spider-Verse: Part II', ['Animation']);
 const dramaNight = title('drama-night', 'A Drama at Night', ['Comedy']);
 const istanbul = title('istanbul', 'İstanbul ﬁles', ['Documentary']);
+const isik = title('isik', 'Işık', ['World']);
+const kosmos = title('kosmos', 'Ο κοσμος μας', ['World']);
+const strasse = title('strasse', 'Die Straße', ['World']);
+const aeon = title('aeon', 'Encyclopædia Æon', ['World']);
+const shalom = title('shalom', 'שָׁלוֹם עֲלֵיכֶם', ['World']);
+const family = title('family', 'Our \u{1f468}\u200d\u{1f469}\u200d\u{1f467} Home', ['World']);
+const persian = title('persian', 'می\u200cخواهم', ['World']);
+const paris = title('paris', 'I \u2764\ufe0f Paris', ['World']);
+const summer = title('summer', '\u2600\ufe0f Summer', ['World']);
+const supermarket = title('supermarket', 'Super\u00admarket Sun\u200bset', ['World']);
 
 const catalog = new CatalogResponse(nightSignal, [
   new CatalogRow('Trending', [longNight, nightSignal, amelie, saltEmber]),
   new CatalogRow('Award winners', [knightly, oceans, longNight, orbit, dramaNight]),
   new CatalogRow('More', [spiderVerse, istanbul, saltEmber]),
+  new CatalogRow('World', [isik, kosmos, strasse, aeon, shalom, family, persian, paris, summer]),
+  new CatalogRow('Odd text', [supermarket]),
 ]);
 
 const slugs = (titles: readonly ReelvaneTitle[]) => titles.map(({ slug }) => slug);
@@ -34,6 +46,24 @@ describe('TitleIndex.search', () => {
     ['no accent typed still finds the accented name', 'amelie poulain', ['amelie']],
     ['a decomposed accent in the query', 'ame\u0301lie', ['amelie']],
     ['a dotted capital I and a ligature', 'istanbul files', ['istanbul']],
+    ['the Turkish dotless i, typed as it is', 'ışık', ['isik']],
+    ['the Turkish dotless i, typed as i', 'isik', ['isik']],
+    ['the Turkish dotless i, in capitals', 'IŞIK', ['isik']],
+    ['a capital sigma typed last is no final sigma', 'ΚΟΣ', ['kosmos']],
+    ['a final sigma typed is a sigma', 'κοσμος', ['kosmos']],
+    ['ss for ß', 'strasse', ['strasse']],
+    ['ß typed, in part', 'straß', ['strasse']],
+    ['ae for æ and Æ', 'encyclopaedia aeon', ['aeon']],
+    ['Hebrew without its points', 'שלום', ['shalom']],
+    ['Hebrew with its points', 'עֲלֵיכֶם', ['shalom']],
+    // Invisible characters
+    ['an emoji family is one word', '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}', ['family']],
+    ['a part of an emoji family is not a word of its own', '\u{1f469}', []],
+    ['a Persian word with its non-joiner', 'می\u200cخواهم', ['persian']],
+    ['a Persian word typed without it', 'میخواهم', ['persian']],
+    ['the end of a Persian word is no word', 'خواهم', []],
+    ['a variation selector is no word', '\u2764\ufe0f', []],
+    ['a soft hyphen and a zero-width space join', 'supermarket sunset', ['supermarket']],
     // Word starts
     ['the start of a word', 'sig', ['night-signal']],
     ['not the middle of a word', 'ight', []],
@@ -69,6 +99,14 @@ describe('TitleIndex.search', () => {
     expect(slugs(index.search(query))).toEqual(expected);
   });
 
+  test.each([
+    ['a word repeated a thousand times is one word', 't '.repeat(1000), 't'],
+    ['only the first 200 characters count', `night${' '.repeat(195)}zebra`, 'night'],
+  ])('%s', (_case, query, sameAs) => {
+    expect(slugs(index.search(query))).toEqual(slugs(index.search(sameAs)));
+    expect(index.search(sameAs)).not.toHaveLength(0);
+  });
+
   test('a title on several shelves comes once, where the catalog first shows it', () => {
     // Night Signal is featured and on a shelf; The Long Night sits on two shelves.
     expect(slugs(index.search('n'))).toEqual(['night-signal', 'long-night', 'drama-night']);
@@ -88,6 +126,8 @@ describe('words', () => {
     ['Rocky Ⅱ', ['rocky', 'ii'], ['rocky', 'ii']],
     ["Rock'n'Roll", ['rocknroll', 'rock', 'n', 'roll'], ['rocknroll']],
     ['d’Amélie', ['damelie', 'd', 'amelie'], ['damelie']],
+    ['night Night NIGHT', ['night', 'night', 'night'], ['night']],
+    [`${'x'.repeat(199)}\u{1f3ac}`, [`${'x'.repeat(199)}\u{1f3ac}`], ['x'.repeat(199)]],
   ])('%j: a title is found by %j, a query looks for %j', (text, indexed, queried) => {
     expect(indexedWords(text)).toEqual(indexed);
     expect(queryWords(text)).toEqual(queried);

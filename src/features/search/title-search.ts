@@ -1,8 +1,26 @@
 import type { CatalogResponse, ReelvaneTitle } from '../../models/title';
 
 // The marks that decomposition leaves after a Latin, Greek or Cyrillic base letter (é is e and
-// U+0301). Listed as blocks: the host Hermes VM the benchmark runs on has no \p{…} classes.
-const COMBINING_MARKS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+// U+0301), and Hebrew's points and cantillation. Listed as blocks: the host Hermes VM the benchmark
+// runs on has no \p{…} classes.
+const COMBINING_MARKS =
+  /[\u0300-\u036f\u0591-\u05bd\u05bf\u05c1\u05c2\u05c4\u05c5\u05c7\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+// Characters that draw nothing and only shape or break what is around them: the soft hyphen, the
+// zero-width space, joiner and non-joiner (within an emoji family, or a Persian word), the word
+// joiner, the byte-order mark and the variation selectors (U+FE0F after "❤"). They go before words
+// are split, so that they neither split a word nor make one of their own.
+const INVISIBLES = /[\u00ad\u200b-\u200d\u2060\ufeff\ufe00-\ufe0f]|\udb40[\udd00-\uddef]/g;
+// Letters that lower case and decomposition leave apart from what a viewer types for them: the
+// Turkish dotless i, Greek's final sigma (a capital Σ typed last lower-cases to it, though more
+// letters may follow), ß and the æ and œ ligatures.
+const LETTER_FOLDS: Readonly<Record<string, string>> = {
+  ı: 'i',
+  ς: 'σ',
+  ß: 'ss',
+  æ: 'ae',
+  œ: 'oe',
+};
+const FOLDED_LETTERS = /[ıςßæœ]/g;
 // Apostrophes hold a word together: "Ocean's" is one word to the query "oceans" (and to
 // "ocean's", typed either way), while the title's index also holds its parts, so that "amelie"
 // finds "d’Amélie".
@@ -10,7 +28,7 @@ const APOSTROPHES = /['\u2019\u02bc]/g;
 // Spaces, ASCII punctuation and symbols, Latin-1's signs, general punctuation, arrows,
 // mathematical and technical signs, shapes, and CJK punctuation part words; apostrophes do not.
 const SEPARATORS =
-  /[\s!-&(-/:-@[-`{-~\u00a1-\u00bf\u00d7\u00f7\u2000-\u2018\u201a-\u206f\u2190-\u2bff\u3000-\u303f]+/;
+  /[\s!-&(-/:-@[-`{-~\u00a1-\u00bf\u00d7\u00f7\u05be\u05c0\u05c3\u2000-\u2018\u201a-\u206f\u2190-\u2bff\u3000-\u303f]+/;
 
 const NOT_ASCII = /[^\x00-\x7f]/;
 const APOSTROPHE = /['\u2019\u02bc]/;
@@ -20,19 +38,34 @@ function foldedWords(folded: string): string[] {
   return folded.split(SEPARATORS).filter((word) => word !== '');
 }
 
-/** Compatibility-decomposed (ﬁ is fi, ² is 2), lower case, without accents. */
+/** Compatibility-decomposed (ﬁ is fi, ² is 2), lower case, without accents or invisibles. */
 function fold(text: string): string {
   // Most names are plain ASCII, which decomposition and mark stripping leave as they are.
   return NOT_ASCII.test(text)
-    ? text.normalize('NFKD').toLowerCase().replace(COMBINING_MARKS, '')
+    ? text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(COMBINING_MARKS, '')
+        .replace(INVISIBLES, '')
+        .replace(FOLDED_LETTERS, (letter) => LETTER_FOLDS[letter])
     : text.toLowerCase();
 }
 
-/** The words of a query, each to be found at the start of a title's word. */
+/** How much of a query is matched: a paste of any length costs no more than this. */
+export const MAX_QUERY_CHARS = 200;
+
+/**
+ * The distinct words of a query's first 200 characters, each to be found at the start of a
+ * title's word: a word repeated adds nothing to what the query asks.
+ */
 export function queryWords(query: string): string[] {
-  return foldedWords(fold(query))
+  let matched = query.slice(0, MAX_QUERY_CHARS);
+  // Not half of a character cut in two.
+  if (/[\ud800-\udbff]$/.test(matched)) matched = matched.slice(0, -1);
+  const words = foldedWords(fold(matched))
     .map((word) => word.replace(APOSTROPHES, ''))
     .filter((word) => word !== '');
+  return [...new Set(words)];
 }
 
 /** The words a title's text is found by: each word without its apostrophes, then its parts. */
