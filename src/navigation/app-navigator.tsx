@@ -6,6 +6,7 @@ import { BrowseScreen } from '../features/catalog/browse-screen';
 import { LoginScreen } from '../features/sign-in/login-screen';
 import { navigationTheme, palette } from '../theme';
 import { useApi } from './api-context';
+import { PageErrorBoundary } from './page-error-boundary';
 import { APP_NAME, pageTitle } from './page-title';
 import { PlayerRoute, SearchRoute, TitleDetailRoute, searchCatalogs } from './route-screens';
 import { useSinglePush } from './use-single-push';
@@ -44,6 +45,14 @@ export function AppNavigator({
           headerShown: false,
           contentStyle: { backgroundColor: palette.pageBackground },
         }}
+        // A page that fails shows it in its own place; the stack and its Back go on working.
+        screenLayout={({ children, navigation }) => (
+          <PageErrorBoundary
+            onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          >
+            {children}
+          </PageErrorBoundary>
+        )}
       >
         {signedIn ? (
           <Stack.Group navigationKey="signed-in">

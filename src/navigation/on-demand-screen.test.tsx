@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
+import { renderScreen } from '../testing/render-screen';
 import { onDemandScreen } from './on-demand-screen';
+import { PAGE_LOAD_FAILED, PageErrorBoundary } from './page-error-boundary';
 
 function Page({ name }: { name: string }) {
   return <Text>{name}</Text>;
@@ -33,4 +35,46 @@ test('a page not fetched ahead shows the fallback until its module is in', async
   expect(screen.getByText('Loading')).toBeOnTheScreen();
   await act(async () => {});
   expect(screen.getByText('Player')).toBeOnTheScreen();
+});
+
+describe('a page whose code fails to load', () => {
+  /** A page whose code does not arrive until `arrives` is called. */
+  function lostUntilArrived() {
+    let arrived = false;
+    const load = jest.fn(async () => {
+      if (!arrived) throw new Error('Loading module /_expo/static/js/web/title.js failed.');
+      return Page;
+    });
+    return { load, page: onDemandScreen(load), arrives: () => (arrived = true) };
+  }
+
+  test('shows in the page in plain words, and "Try again" asks for the code afresh', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, page, arrives } = lostUntilArrived();
+    renderScreen(
+      <PageErrorBoundary>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <page.Screen name="Title" />
+        </Suspense>
+      </PageErrorBoundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_FAILED);
+    const failedLoads = load.mock.calls.length;
+    arrives();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText('Title')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(failedLoads + 1);
+  });
+
+  test('fetched ahead, its failure waits for the page to open, which asks again', async () => {
+    const { load, page, arrives } = lostUntilArrived();
+    await expect(page.preload()).resolves.toBeUndefined();
+    arrives();
+    renderPage(page.Screen);
+    await act(async () => {});
+    expect(screen.getByText('Player')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
