@@ -23,12 +23,13 @@ export function useRequest<T>(
   // Before the effect that starts a request, so that it calls this render's `request`.
   const latestRequest = useStableCallback(request);
   const latestId = useRef(0);
-  const requestsInFlight = useRef(new AbortController());
+  // Made anew by each mount's effect, which aborts it when the page goes.
+  const requestsInFlight = useRef<AbortController | null>(null);
 
   const run = useCallback(() => {
     const id = ++latestId.current;
     const isLatest = () => latestId.current === id;
-    const { signal } = requestsInFlight.current;
+    const { signal } = (requestsInFlight.current ??= new AbortController());
     // The executor turns a synchronous throw into a failure of this request.
     new Promise<T>((resolve) => resolve(latestRequest(signal))).then(
       (value) => {
