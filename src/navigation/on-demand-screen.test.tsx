@@ -6,11 +6,13 @@ import { renderScreen } from '../testing/render-screen';
 import { onDemandScreen } from './on-demand-screen';
 import { PAGE_LOAD_FAILED, PageErrorBoundary } from './page-error-boundary';
 
+type NamedScreen = ReturnType<typeof onDemandScreen<{ name: string }>>['Screen'];
+
 function Page({ name }: { name: string }) {
   return <Text>{name}</Text>;
 }
 
-function renderPage(Screen: ReturnType<typeof onDemandScreen<{ name: string }>>['Screen']) {
+function renderPage(Screen: NamedScreen) {
   // Under a view: the test renderer loses track of a root whose only child suspends.
   render(
     <View>
@@ -38,6 +40,16 @@ test('a page not fetched ahead shows the fallback until its module is in', async
 });
 
 describe('a page whose code fails to load', () => {
+  function renderInBoundary(Screen: NamedScreen) {
+    return renderScreen(
+      <PageErrorBoundary>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <Screen name="Title" />
+        </Suspense>
+      </PageErrorBoundary>,
+    );
+  }
+
   /** A page whose code does not arrive until `arrives` is called. */
   function lostUntilArrived() {
     let arrived = false;
@@ -51,13 +63,7 @@ describe('a page whose code fails to load', () => {
   test('shows in the page in plain words, and "Try again" asks for the code afresh', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, page, arrives } = lostUntilArrived();
-    renderScreen(
-      <PageErrorBoundary>
-        <Suspense fallback={<Text>Loading</Text>}>
-          <page.Screen name="Title" />
-        </Suspense>
-      </PageErrorBoundary>,
-    );
+    renderInBoundary(page.Screen);
     await act(async () => {});
     expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_FAILED);
     const failedLoads = load.mock.calls.length;
@@ -66,6 +72,19 @@ describe('a page whose code fails to load', () => {
     await act(async () => {});
     expect(screen.getByText('Title')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(failedLoads + 1);
+  });
+
+  test('a page opened anew after the failed one closed asks for the code again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, arrives } = lostUntilArrived();
+    const failed = renderInBoundary(page.Screen);
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_LOAD_FAILED);
+    failed.unmount();
+    arrives();
+    renderPage(page.Screen);
+    await act(async () => {});
+    expect(screen.getByText('Player')).toBeOnTheScreen();
   });
 
   test('fetched ahead, its failure waits for the page to open, which asks again', async () => {

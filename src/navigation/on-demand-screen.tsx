@@ -18,9 +18,10 @@ export class PageLoadFailed extends Error {
  * Which of the two is chosen once per mount, so a page never remounts when its module comes in.
  *
  * A failed load that a page has shown stays failed, each render of the page throwing its
- * PageLoadFailed, until that is told to forget (the page's "Try again"): React's `lazy` keeps a
- * failure for good, so a new one is made then, which asks for the module afresh. A failure no page
- * has shown yet (of fetching ahead) is forgotten when the page opens, or is fetched ahead again.
+ * PageLoadFailed, until that is told to forget (by the page's "Try again", or as the failed page
+ * closes): React's `lazy` keeps a failure for good, so a new one is made then, which asks for the
+ * module afresh. A failure no page has shown yet (of fetching ahead) is forgotten when the page
+ * opens, or is fetched ahead again.
  */
 export function onDemandScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
   let loaded: ComponentType<Props> | undefined;

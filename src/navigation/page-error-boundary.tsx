@@ -35,10 +35,19 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
   }
 
   private readonly tryAgain = () => {
-    const error = this.state.failure?.error;
-    if (error instanceof PageLoadFailed) error.forget();
+    this.forgetLoadFailure();
     this.setState(({ attempt }) => ({ failure: null, attempt: attempt + 1 }));
   };
+
+  // A page opened anew, after Back, asks for its code again too.
+  override componentWillUnmount(): void {
+    this.forgetLoadFailure();
+  }
+
+  private forgetLoadFailure(): void {
+    const error = this.state.failure?.error;
+    if (error instanceof PageLoadFailed) error.forget();
+  }
 
   override render(): ReactNode {
     const { failure, attempt } = this.state;
