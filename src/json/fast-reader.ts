@@ -2,15 +2,10 @@ import type { JsonValue } from './json-value';
 import type { PlainJsonValue } from './plain-json';
 import { parseJson } from './reader';
 
-// JSON.parse loses what the strict reader keeps in a few kinds of text: it reads 8.0
-// and 2e3 as whole numbers, rounds integers past 2^53 and moves integer-like keys to
-// the front of their object. None of that can happen to a text that JSON.stringify
-// writes back exactly as it came: each number is then written as JavaScript writes
-// its value (digits alone for an integer below 10^21, a fraction or "e-" for any
-// other below it), every key in its place, no key twice. Compact JSON from a
-// serializer like JSON.stringify comes that way; anything else (whitespace, escaped
-// slashes, 7.50) is simply read by the strict reader. The check runs in the engine's
-// own code, which is what counts on an engine without a JIT.
+// JSON.parse reads 8.0 and 2e3 as whole numbers, rounds integers past 2^53 and moves
+// integer-like keys first; none of that can have happened to a text that JSON.stringify writes
+// back exactly, so such a text (compact, as a serializer writes it) takes JSON.parse's reading
+// and any other goes to the strict reader. See "Performance" in the README.
 
 export type StrictReaderReason = 'not a container' | 'written differently' | 'number past 10^21';
 

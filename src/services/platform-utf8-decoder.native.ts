@@ -1,9 +1,8 @@
 import { textDecoderUtf8, uriUtf8, type Utf8Decoder } from './utf8-decoders';
 
 /**
- * On the phone TextDecoder is Expo's JavaScript fallback, installed over any the
- * engine has, which reads a byte at a time in Hermes's interpreter: several times
- * slower than escape and decodeURIComponent, which run in the engine's own code.
+ * On the phone TextDecoder is Expo's JavaScript one, which reads a byte at a time in the
+ * interpreter: escape and decodeURIComponent run in the engine's own code and take half as long.
  */
 export function platformUtf8Decoder(): Utf8Decoder {
   return uriUtf8() ?? textDecoderUtf8();

@@ -1,7 +1,6 @@
-// The ways this client turns UTF-8 bytes into text. A body that is not what its
-// charset claims must fail rather than turn silently into replacement characters,
-// so a decoder is trusted to refuse bad bytes only once it has refused a set of
-// them; otherwise the caller checks the bytes itself and decodes only valid ones.
+// The ways this client turns UTF-8 bytes into text. A body that is not what its charset claims
+// must fail, never turn into replacement characters: a decoder counts as strict only once it has
+// refused a set of malformed bytes.
 
 export interface Utf8Decoder {
   /** Whether `decode` refuses malformed bytes itself; if not, give it valid bytes only. */
@@ -90,10 +89,9 @@ function pieceEnd(bytes: Uint8Array, end: number): number {
 }
 
 /**
- * UTF-8 through the engine's own escape and decodeURIComponent: the bytes become
- * one character each, escape writes those above 0x7F as %XX, and decodeURIComponent
- * reads the %XX runs as UTF-8 and refuses malformed ones. Null where the engine's
- * decodeURIComponent lets a malformed probe through.
+ * UTF-8 in the engine's own code: each byte as one character, escape writes those above 0x7F as
+ * %XX, and decodeURIComponent reads them as UTF-8, refusing malformed runs. Null where it lets a
+ * malformed probe through.
  */
 export function uriUtf8(): Utf8Decoder | null {
   const decode = (bytes: Uint8Array) => {
