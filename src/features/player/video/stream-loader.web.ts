@@ -73,8 +73,10 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
       player.stopLoad();
       fail(`${data.type}: ${data.details}`);
     });
+    // Given the source only once the media is attached, hls.js asks for the first segment at once
+    // instead of on its next tick.
+    player.once(Events.MEDIA_ATTACHED, () => player.loadSource(stream.url));
     player.attachMedia(video);
-    player.loadSource(stream.url);
     hls = player;
   };
 
