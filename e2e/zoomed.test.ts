@@ -15,15 +15,23 @@ function wholeOnOneLine(text: Locator) {
   });
 }
 
+/** The text's font size in CSS pixels. */
+function fontSize(text: Locator) {
+  return text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+}
+
 test('at 200% zoom the name "Reelvane" shrinks to fit instead of breaking', async ({ page }) => {
   const heading = page.getByRole('heading', { name: 'Reelvane' });
   await signInPage(page).email.waitFor();
   await expect.poll(() => wholeOnOneLine(heading), { message: 'the name on one line' }).toBe(true);
+  expect(await fontSize(heading)).toBeGreaterThanOrEqual(12);
   await screenshot(page, 'sign-in-zoomed');
 
   await signIn(page);
   // A short view builds only the shelves near it.
   await catalogPage(page).title('Night Signal').first().waitFor();
   await expect.poll(() => wholeOnOneLine(heading), { message: 'the name on one line' }).toBe(true);
+  // It shrinks no further than 12 px: the bar's actions move to a line of their own instead.
+  expect(await fontSize(heading)).toBeGreaterThanOrEqual(12);
   await screenshot(page, 'catalog-zoomed');
 });

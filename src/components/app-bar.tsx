@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,14 +21,15 @@ export function AppBar({ children }: { children: ReactNode }) {
 export interface AppBarTitleProps {
   /** A title, drawn as the page's heading, or the page's own heading element. */
   children: ReactNode;
-  /** Nothing stands before the title: it keeps clear of the bar's edge. */
-  atStart?: boolean;
 }
 
+/** Where a title sits when nothing stands before it in the bar: clear of the bar's edge. */
+export const titleAtStartStyle: ViewStyle = { flex: 1, marginLeft: 12 };
+
 /** The bar's title, in the room its actions leave. */
-export function AppBarTitle({ children, atStart = false }: AppBarTitleProps) {
+export function AppBarTitle({ children }: AppBarTitleProps) {
   return (
-    <View style={[styles.title, atStart && styles.titleAtStart]}>
+    <View style={styles.title}>
       {typeof children === 'string' ? (
         <Text variant="titleLarge" accessibilityRole="header" numberOfLines={1}>
           {children}
@@ -40,9 +41,23 @@ export function AppBarTitle({ children, atStart = false }: AppBarTitleProps) {
   );
 }
 
+/** The bar's icon actions, kept together on one line. */
+export function AppBarActions({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   header: { backgroundColor: reelvaneTheme.colors.surface },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A title that cannot shrink further sends the actions to a second line (a zoomed page).
+  bar: {
+    minHeight: 64,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 4,
+  },
   title: { flex: 1, pointerEvents: 'box-none' },
-  titleAtStart: { marginLeft: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

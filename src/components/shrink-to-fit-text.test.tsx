@@ -34,6 +34,7 @@ test.each([
     158,
     { fontSize: 35, lineHeight: 43 },
   ],
+  ['a box too narrow even for 12 px keeps 12 px', 40, 320, { fontSize: 12, lineHeight: 14 }],
 ])('%s', (_case, box, natural, expected) => {
   expect(layOut(box, natural)).toMatchObject(expected);
 });
@@ -41,4 +42,12 @@ test.each([
 test('shows on one line', () => {
   layOut(100, 50);
   expect(screen.getByTestId('name').props.numberOfLines).toBe(1);
+});
+
+test('cuts with an ellipsis where even 12 px does not fit', () => {
+  layOut(40, 320);
+  expect(screen.getByTestId('name').props).toMatchObject({
+    numberOfLines: 1,
+    ellipsizeMode: 'tail',
+  });
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar, AppBarTitle } from '../../components/app-bar';
+import { AppBar, AppBarActions, titleAtStartStyle } from '../../components/app-bar';
 import { IconAction } from '../../components/icon-action';
 import { RequestView } from '../../components/request-view';
 import { ShrinkToFitText } from '../../components/shrink-to-fit-text';
@@ -40,15 +40,15 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle, onSearch }: Browse
   return (
     <View style={styles.page}>
       <AppBar>
-        <AppBarTitle atStart>
-          <AppName />
-        </AppBarTitle>
-        {/* Search looks through the catalog shown, so it is offered once there is one. */}
-        {catalog.status === 'done' && (
-          <IconAction icon="magnify" label="Search" onPress={() => onSearch(catalog.value)} />
-        )}
-        <IconAction icon="refresh" label="Refresh" onPress={refresh} />
-        <IconAction icon="logout" label="Sign out" onPress={signOut} />
+        <AppName />
+        <AppBarActions>
+          {/* Search looks through the catalog shown, so it is offered once there is one. */}
+          {catalog.status === 'done' && (
+            <IconAction icon="magnify" label="Search" onPress={() => onSearch(catalog.value)} />
+          )}
+          <IconAction icon="refresh" label="Refresh" onPress={refresh} />
+          <IconAction icon="logout" label="Sign out" onPress={signOut} />
+        </AppBarActions>
       </AppBar>
       <RequestView outcome={catalog}>
         {(response) => (
@@ -59,10 +59,10 @@ export function BrowseScreen({ api, onSignedOut, onOpenTitle, onSearch }: Browse
   );
 }
 
-/** The app's name, smaller on a narrow or zoomed window rather than cut short. */
+/** The bar's title, the app's name: smaller on a narrow or zoomed window rather than cut short. */
 function AppName() {
   return (
-    <ShrinkToFitText role="heading" style={appNameStyle}>
+    <ShrinkToFitText role="heading" style={appNameStyle} boxStyle={titleAtStartStyle}>
       Reelvane
     </ShrinkToFitText>
   );
