@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,13 +80,28 @@ interface CatalogListProps {
   onRefresh: () => void;
 }
 
+/** The shelves built in the list's first commit; a phone's first view shows the banner and two. */
+const FIRST_VIEW_SHELVES = 3;
+
 function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
   // Edge to edge: the header keeps clear of the status bar and the cut-out, the list of the
   // cut-out and the bars beside and below it.
   const { bottom, left, right } = useSafeAreaInsets();
   const { featured } = catalog;
+  // The shelves of the list's first commit get their tiles in it, with the banner's picture;
+  // shelves built later, as the list scrolls, take turns for theirs.
+  const firstCommitDone = useRef(false);
+  useEffect(() => {
+    firstCommitDone.current = true;
+  }, []);
   const renderShelf: ListRenderItem<CatalogRow> = useCallback(
-    ({ item }) => <CatalogShelf row={item} onTitlePress={onOpenTitle} />,
+    ({ item, index }) => (
+      <CatalogShelf
+        row={item}
+        onTitlePress={onOpenTitle}
+        inFirstView={!firstCommitDone.current && index < FIRST_VIEW_SHELVES}
+      />
+    ),
     [onOpenTitle],
   );
   return (
@@ -98,7 +113,7 @@ function CatalogList({ catalog, onOpenTitle, onRefresh }: CatalogListProps) {
       // A phone shows the banner and two shelves: build little beyond the view, two shelves at a
       // time (their tiles follow on their own), so that scrolling keeps its frames. The list
       // measures each shelf as it builds it: a label may take several lines.
-      initialNumToRender={3}
+      initialNumToRender={FIRST_VIEW_SHELVES}
       maxToRenderPerBatch={2}
       windowSize={5}
       ListHeaderComponent={

@@ -211,6 +211,27 @@ describe('CatalogShelf', () => {
     expect(tiles()).toEqual(['Heat', 'Dune']);
   });
 
+  test('a shelf of the first view has its tiles in the commit that draws it; one built later waits', async () => {
+    renderScreen(
+      <>
+        <CatalogShelf
+          row={new CatalogRow('First', [makeTitle({ slug: 'heat', title: 'Heat' })])}
+          onTitlePress={() => {}}
+          inFirstView
+        />
+        <CatalogShelf
+          row={new CatalogRow('Later', [makeTitle({ slug: 'dune', title: 'Dune' })])}
+          onTitlePress={() => {}}
+        />
+      </>,
+    );
+    const tiles = () =>
+      screen.queryAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    expect(tiles()).toEqual(['Heat']);
+    await nextFrame();
+    expect(tiles()).toEqual(['Heat', 'Dune']);
+  });
+
   test('a scroll reported while the page is hidden (a view 0 wide) leaves the shelf its tiles', async () => {
     const titles = ['a', 'b', 'c', 'd', 'e'].map((slug) => makeTitle({ slug, title: slug }));
     await renderShelf(titles);

@@ -14,15 +14,17 @@ const LABEL_GAP = 10;
 const NO_TITLES: readonly ReelvaneTitle[] = [];
 
 /**
- * Mounts shelves' tiles one shelf per frame, in order, each in an interruptible update, so that a
- * fling still draws its frames. One at a time, because React restarts all pending interruptible
- * updates together.
+ * Mounts the tiles of shelves scrolled to one shelf per frame, in order, each in an interruptible
+ * update, so that a fling still draws its frames. One at a time, because React restarts all
+ * pending interruptible updates together.
  */
 const shelfTilesQueue = createOnePerFrameQueue();
 
 export interface CatalogShelfProps {
   row: CatalogRow;
   onTitlePress: (title: ReelvaneTitle) => void;
+  /** The shelf is in the first view: its tiles come in the commit that draws it, not on a turn. */
+  inFirstView?: boolean;
 }
 
 /**
@@ -30,9 +32,13 @@ export interface CatalogShelfProps {
  * which are built as they come near the view. Drawn again only when its row or action changes, so
  * a shelf scrolled into view costs its own tiles and nothing more.
  */
-export const CatalogShelf = memo(function CatalogShelf({ row, onTitlePress }: CatalogShelfProps) {
-  // A shelf arrives as its label and an empty strip; its tiles follow on its turn.
-  const titles = useTurnInQueue(shelfTilesQueue) ? row.titles : NO_TITLES;
+export const CatalogShelf = memo(function CatalogShelf({
+  row,
+  onTitlePress,
+  inFirstView = false,
+}: CatalogShelfProps) {
+  // A shelf scrolled to arrives as its label and an empty strip; its tiles follow on its turn.
+  const titles = useTurnInQueue(shelfTilesQueue, inFirstView) ? row.titles : NO_TITLES;
   return (
     <View testID="catalog-shelf" style={styles.shelf}>
       {/* An empty label still takes its line. */}
