@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import codepoints from './icon-codepoints.json';
-import { useIconFont } from './icon-font';
+import { ICON_FONT_FAMILY } from './icon-font';
 
 const glyphs: Readonly<Record<string, number>> = codepoints;
 
@@ -27,12 +27,9 @@ const hiddenFromAccessibility =
 
 /**
  * A Material Design icon drawn as a glyph of the app's icon font, styled as Paper draws its
- * default icons. Draws nothing until the font is loaded (on the web), and "?" for a name the font
- * lacks.
+ * default icons, and "?" for a name the font lacks.
  */
 export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: AppIconProps) {
-  const fontFamily = useIconFont();
-  if (fontFamily === null) return <Text />;
   const codepoint = glyphs[name];
   return (
     <Text
@@ -43,7 +40,7 @@ export function AppIcon({ name, color, size, direction, allowFontScaling, testID
       {...hiddenFromAccessibility}
       style={[
         styles.icon,
-        { fontFamily, color, fontSize: size, lineHeight: size },
+        { fontFamily: ICON_FONT_FAMILY, color, fontSize: size, lineHeight: size },
         { transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
       ]}
     >

@@ -3,6 +3,4 @@
  * assets/fonts, where React Native finds a family by its file's name: it is there from the first
  * frame, with nothing to load.
  */
-export function useIconFont(): string {
-  return 'reelvane-icons';
-}
+export const ICON_FONT_FAMILY = 'reelvane-icons';

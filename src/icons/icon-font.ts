@@ -1,10 +1,14 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
-// A subset of the Material Design Icons font with only the glyphs the app draws (npm run icon-font).
-const iconFont = { 'reelvane-icons': require('../../assets/fonts/reelvane-icons.ttf') };
+/** The icon font's family: a subset of Material Design Icons with only the glyphs the app draws. */
+export const ICON_FONT_FAMILY = 'reelvane-icons';
 
-/** The icon font's family once the browser has loaded it (at the first icon drawn), else null. */
-export function useIconFont(): string | null {
-  const [loaded] = useFonts(iconFont);
-  return loaded ? 'reelvane-icons' : null;
-}
+// Declared as this module loads, with font-display: block: the browser fetches the font and draws
+// the glyphs once it is in, with no render of ours; until then (up to 3 s) they take their room
+// unseen rather than as the fallback font's boxes.
+loadAsync({
+  [ICON_FONT_FAMILY]: {
+    uri: require('../../assets/fonts/reelvane-icons.ttf'),
+    display: FontDisplay.BLOCK,
+  },
+}).catch(() => undefined);
