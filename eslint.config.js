@@ -51,6 +51,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The benchmark copies the minimal apps' shared shell (bench/stack-shell) beside each app.
+    files: ['bench/stack-*/App.js'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^\\./shell$'] }] },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

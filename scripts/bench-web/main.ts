@@ -1,7 +1,8 @@
 // `npm run bench:web`: the web app against a blank Expo app and plain-DOM pages, in headless
 // Chromium with the CPU slowed 4× (DevTools' CPU throttling) to stand in for a mid-range phone.
-// Builds both apps (web, and Android release bytecode), serves them on loopback with a 50 × 40
-// catalog, and prints min / median / max over cold runs (`-- --runs N`, default 7).
+// Builds both apps (web, and Android release bytecode) and the minimal apps of our own stack in
+// bench/ (web), serves them on loopback with a 50 × 40 catalog, and prints min / median / max over
+// cold runs (`-- --runs N`, default 7).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,6 +20,7 @@ import { measurePlayerRounds } from './player-rounds';
 import { printReport, type Report } from './report';
 import { addPlainPages, plainPages, startBenchService } from './servers';
 import { measurePaint } from './sign-in-paint';
+import { exportStackApps, stackAppPath } from './stack-apps';
 import { profileStart } from './start-profile';
 import { demoToken, measureFirstShelf, measureTapToFirstFrame, storeToken } from './viewer-waits';
 
@@ -75,6 +77,10 @@ async function measureRuns(
     await storeToken(page, token);
     await page.goto(`${app}/titles/${slug}`);
   };
+  const openStackTitle = async (page: Page) => {
+    await storeToken(page, token);
+    await page.goto(`${app}${stackAppPath('stack-player')}?slug=${slug}`);
+  };
 
   const result: Omit<Report['results'], 'rounds' | 'startProfile'> = {
     appPaint: [],
@@ -91,6 +97,9 @@ async function measureRuns(
     appTapToFrame: [],
     plainTapToFrame: [],
     plainHlsTapToFrame: [],
+    stackSignInPaint: [],
+    stackWarmStart: [],
+    stackTapToFrame: [],
   };
   // Each run measures every page once, so that a busy moment on the machine weighs on all alike.
   for (let run = 1; run <= runs; run++) {
@@ -102,6 +111,14 @@ async function measureRuns(
     );
     result.appPaint.push(
       await measurePaint(browser, `${app}/`, phoneCpu, (page) => signInPage(page).email),
+    );
+    result.stackSignInPaint.push(
+      await measurePaint(
+        browser,
+        `${app}${stackAppPath('stack-sign-in')}`,
+        phoneCpu,
+        (page) => signInPage(page).email,
+      ),
     );
     const openCatalog = (page: Page) => openAppCatalog(page, app);
     result.appScroll.push(await measureScroll(browser, phoneCpu, openCatalog));
@@ -119,10 +136,14 @@ async function measureRuns(
     result.plainFirstShelf.push(
       await measureFirstShelf(browser, `${app}${plainPages.catalog}?shelves=1`, phoneCpu, null),
     );
+    result.stackWarmStart.push(
+      await measureFirstShelf(browser, `${app}${stackAppPath('stack-catalog')}`, phoneCpu, token),
+    );
     result.appTapToFrame.push(await measureTapToFirstFrame(browser, phoneCpu, openAppTitle));
     result.plainTapToFrame.push(
       await measureTapToFirstFrame(browser, phoneCpu, (page) => openPlainPlayer(page, '&tap=1')),
     );
+    result.stackTapToFrame.push(await measureTapToFirstFrame(browser, phoneCpu, openStackTitle));
     result.plainHlsTapToFrame.push(
       await measureTapToFirstFrame(browser, phoneCpu, (page) =>
         openPlainPlayer(page, '&tap=1&start=app'),
@@ -155,6 +176,8 @@ async function main(): Promise<void> {
     console.log('Exporting the app (web, Android)...');
     const app = await exportApp(path.join(workDir, 'app'), `${origins.app}/api`);
     addPlainPages(app.web);
+    console.log('Exporting the minimal apps of our stack (web)...');
+    await exportStackApps(path.join(workDir, 'stack'), app.web);
     const blankRoot = await installBlankApp();
     console.log('Exporting the blank app (web, Android)...');
     const blank = await exportProject(blankRoot, path.join(workDir, 'blank'));

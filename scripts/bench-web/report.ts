@@ -37,6 +37,10 @@ export interface Report {
     plainTapToFrame: number[];
     /** From the tap to the first frame on the plain page started as the app's player page. */
     plainHlsTapToFrame: number[];
+    /** The same moments in the minimal apps of the app's own stack (bench/stack-*). */
+    stackSignInPaint: PaintRun[];
+    stackWarmStart: number[];
+    stackTapToFrame: number[];
     rounds: RoundsRun;
     startProfile: StartProfile;
   };
@@ -182,21 +186,45 @@ function viewerWaitLines(results: Report['results']): string[] {
     ],
     ['  plain, started as the app ÷ plain', results.plainHlsTapToFrame, results.plainTapToFrame],
   ];
+  // The same moments over the minimal apps of our own stack: what the app adds to its libraries.
+  const overStack: [string, number[], number[], Target][] = [
+    [
+      '  sign-in form ÷ stack alone',
+      results.appPaint.map((run) => run.contentMs),
+      results.stackSignInPaint.map((run) => run.contentMs),
+      { floor: 1.1, goal: 1 },
+    ],
+    [
+      '  stored token to first shelf ÷ stack',
+      results.appWarmStart,
+      results.stackWarmStart,
+      { floor: 1.15, goal: 1 },
+    ],
+    [
+      '  tap to first frame ÷ stack alone',
+      results.appTapToFrame,
+      results.stackTapToFrame,
+      { floor: 1.05, goal: 1 },
+    ],
+  ];
+  const waitLines = ([label, app, reference, target]: [string, number[], number[], Target]) => {
+    const ratios = pairedRatios(app, reference);
+    const verdict = ratios.median <= target.floor ? 'within' : 'OVER';
+    return [
+      row(
+        label,
+        spreadText(ratios, ratio),
+        spreadText(spread(app), ms),
+        spreadText(spread(reference), ms),
+      ),
+      `${' '.repeat(38)}median ${verdict} its floor of ${ratio(target.floor)} (goal ${ratio(target.goal)})`,
+    ].join('\n');
+  };
   const lines = [
     row('What the viewer waits for', 'app ÷ reference, per run', 'app', 'reference'),
-    ...waits.map(([label, app, reference, target]) => {
-      const ratios = pairedRatios(app, reference);
-      const verdict = ratios.median <= target.floor ? 'within' : 'OVER';
-      return [
-        row(
-          label,
-          spreadText(ratios, ratio),
-          spreadText(spread(app), ms),
-          spreadText(spread(reference), ms),
-        ),
-        `${' '.repeat(38)}median ${verdict} its floor of ${ratio(target.floor)} (goal ${ratio(target.goal)})`,
-      ].join('\n');
-    }),
+    ...waits.map(waitLines),
+    row('The same over our stack alone', 'app ÷ stack app, per run', 'app', 'stack app'),
+    ...overStack.map(waitLines),
     row('Lower bounds of those ratios', 'bound ÷ reference, per run', 'bound', 'reference'),
     ...bounds.map(([label, bound, reference]) =>
       row(
