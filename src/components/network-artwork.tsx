@@ -14,6 +14,8 @@ export interface NetworkArtworkProps {
    * image covers the whole box.
    */
   keepAspect?: boolean;
+  /** The empty box's colour until the image has arrived, rather than nothing. */
+  filledUntilLoaded?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -21,7 +23,12 @@ export interface NetworkArtworkProps {
  * Artwork fetched with its URL alone (no token, no API headers), covering its
  * box; a movie placeholder without a URL and a broken-image box when it fails.
  */
-export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtworkProps) {
+export function NetworkArtwork({
+  url,
+  keepAspect = false,
+  filledUntilLoaded = false,
+  style,
+}: NetworkArtworkProps) {
   // Outcomes are tied to their URL so a new URL starts afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<{ url: string; aspectRatio: number } | null>(null);
@@ -36,16 +43,21 @@ export function NetworkArtwork({ url, keepAspect = false, style }: NetworkArtwor
   }
 
   const aspectRatio = loaded?.url === url ? loaded.aspectRatio : null;
+  const filled = filledUntilLoaded && aspectRatio === null && styles.empty;
   // Full height, the width that the proportions give, capped at the box's width (the layout
   // engine does the sum, so the box need not be measured first).
   const ownWidth: ViewStyle | null =
     keepAspect && aspectRatio !== null ? { width: 'auto', aspectRatio, maxWidth: '100%' } : null;
 
   const image = (
-    <View testID="artwork-frame" style={[styles.fill, style, ownWidth]}>
+    <View testID="artwork-frame" style={[styles.fill, filled, style, ownWidth]}>
       <ArtworkImage
         url={url}
-        onLoad={keepAspect ? (aspectRatio) => setLoaded({ url, aspectRatio }) : undefined}
+        onLoad={
+          keepAspect || filledUntilLoaded
+            ? (aspectRatio) => setLoaded({ url, aspectRatio })
+            : undefined
+        }
         onError={() => setFailedUrl(url)}
       />
     </View>
@@ -72,6 +84,7 @@ function ArtworkBox({ icon, iconSize, testID, style }: ArtworkBoxProps) {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   leading: { alignItems: 'flex-start' },
+  empty: { backgroundColor: palette.artworkBox },
   artworkBox: {
     backgroundColor: palette.artworkBox,
     alignItems: 'center',

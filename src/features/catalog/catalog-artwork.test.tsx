@@ -7,6 +7,7 @@ import { FeaturedTitle, bannerHeight } from './featured-title';
 import { makeTitle } from '../../testing/title-fixture';
 import { nextFrame } from '../../testing/next-frame';
 import { renderScreen } from '../../testing/render-screen';
+import { palette } from '../../theme';
 
 type Artwork = { placeholder: true } | { uri: string };
 
@@ -115,14 +116,19 @@ describe('CatalogShelf', () => {
     async (_case, width, height) => {
       await renderShelf([makeTitle({ title: 'Heat', posterUrl: 'https://cdn/p.jpg' })]);
       const frame = () => StyleSheet.flatten(screen.getByTestId('artwork-frame').props.style);
-      // Until it has loaded, the image's box is the whole area.
-      expect(frame()).toMatchObject({ width: '100%', height: '100%' });
+      // Until it has loaded, the image's box is the whole area, in the empty poster's colour.
+      expect(frame()).toMatchObject({
+        width: '100%',
+        height: '100%',
+        backgroundColor: palette.artworkBox,
+      });
       fireEvent(screen.getByTestId('artwork-image'), 'load', {
         nativeEvent: { cacheType: 'none', source: { url: 'https://cdn/p.jpg', width, height } },
       });
       // No measuring pass: the layout engine caps the proportional width at the tile's.
       expect(frame()).toMatchObject({ height: '100%', maxWidth: '100%', width: 'auto' });
       expect(frame().aspectRatio).toBeCloseTo(width / height);
+      expect(frame().backgroundColor).toBeUndefined();
     },
   );
 
@@ -154,13 +160,14 @@ describe('CatalogShelf', () => {
     expect(screen.getByTestId('shelf-strip')).toBeOnTheScreen();
   });
 
-  test('a 60-character label on a 360-wide window is a heading that wraps: no line limit, no fixed height', async () => {
+  test('a 60-character label on a 360-wide window is a level-2 heading that wraps: no line limit, no fixed height', async () => {
     const label = 'Documentaries about lighthouses, harbours and the open seas.';
     expect(label).toHaveLength(60);
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width: 360 } }));
     await renderShelf([makeTitle({ title: 'Heat' })], label);
     const heading = screen.getByRole('header', { name: label });
+    expect(heading).toHaveProp('aria-level', 2);
     expect(heading).not.toHaveProp('numberOfLines');
     expect(StyleSheet.flatten(heading.props.style).height).toBeUndefined();
     const shelf = StyleSheet.flatten(screen.getByTestId('catalog-shelf').props.style);

@@ -41,8 +41,13 @@ export const CatalogShelf = memo(function CatalogShelf({
   const titles = useTurnInQueue(shelfTilesQueue, inFirstView) ? row.titles : NO_TITLES;
   return (
     <View testID="catalog-shelf" style={styles.shelf}>
-      {/* An empty label still takes its line. */}
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.shelfLabel}>
+      {/* An empty label still takes its line. Under the page's own name, a heading of level 2. */}
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.shelfLabel}
+      >
         {row.label === '' ? ' ' : row.label}
       </Text>
       <ShelfStrip titles={titles} onTitlePress={onTitlePress} />

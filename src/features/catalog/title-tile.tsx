@@ -11,10 +11,14 @@ import { TitleButton } from './title-button';
 export const TILE_WIDTH = 140;
 export const TILE_HEIGHT = 245;
 
+const TWO_BLANK_LINES = '\u00a0\n\u00a0';
+
 export interface TitleTileProps {
   title: ReelvaneTitle;
   onPress: (title: ReelvaneTitle) => void;
   onFocus?: () => void;
+  /** Narrower than a shelf's tiles, where a window holds two of those only so. */
+  width?: number;
   /** The tile's button, for a page that moves the focus to it. */
   ref?: Ref<View>;
 }
@@ -23,16 +27,34 @@ export interface TitleTileProps {
  * One poster on a shelf with the title's name under it; drawn again only when its inputs change.
  * The name's box is always two lines high, so that every poster of a shelf is one height.
  */
-export const TitleTile = memo(function TitleTile({ title, onPress, onFocus, ref }: TitleTileProps) {
+export const TitleTile = memo(function TitleTile({
+  title,
+  onPress,
+  onFocus,
+  width = TILE_WIDTH,
+  ref,
+}: TitleTileProps) {
   return (
-    <TitleButton ref={ref} title={title} onPress={onPress} onFocus={onFocus} style={styles.tile}>
+    <TitleButton
+      ref={ref}
+      title={title}
+      onPress={onPress}
+      onFocus={onFocus}
+      style={[styles.tile, { width }]}
+    >
       <View style={styles.tileArtworkArea}>
-        <NetworkArtwork url={tileArtworkUrl(title)} keepAspect style={styles.tileArtwork} />
+        <NetworkArtwork
+          url={tileArtworkUrl(title)}
+          keepAspect
+          filledUntilLoaded
+          style={styles.tileArtwork}
+        />
       </View>
       <View style={styles.tileName}>
-        {/* Two empty lines in the name's own style hold the box open at any font scale. */}
+        {/* Two blank lines in the name's own style hold the box open at any font scale. A lone
+            line break would be one line on the web, where a break at the end opens no line. */}
         <Text aria-hidden style={[styles.tileTitle, styles.twoLines]}>
-          {'\n'}
+          {TWO_BLANK_LINES}
         </Text>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.tileTitle, styles.overSpacer]}>
           {title.title}
@@ -43,7 +65,7 @@ export const TitleTile = memo(function TitleTile({ title, onPress, onFocus, ref 
 });
 
 const styles = StyleSheet.create({
-  tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  tile: { height: TILE_HEIGHT },
   tileArtworkArea: { flex: 1 },
   tileArtwork: { borderRadius: 8, overflow: 'hidden' },
   tileName: { marginTop: spacing.s },
