@@ -6,16 +6,41 @@ import type { ReelvaneTitle } from '../../models/title';
 import { spacing } from '../../theme';
 import { TILE_WIDTH, TitleTile } from '../catalog/title-tile';
 
-/** A tile with half the gap to its neighbours either side. */
+/** A shelf's tile with half the gap to its neighbours either side. */
 const CELL_WIDTH = TILE_WIDTH + spacing.m;
+/** How narrow a tile may get so that a phone's window still holds two columns. */
+const NARROWEST_TILE = 120;
+
+export interface ResultGridLayout {
+  columns: number;
+  tileWidth: number;
+  /** From the window's edge to the outer tiles' edges. */
+  inset: number;
+}
 
 /**
- * The grid for a window: as many columns as it holds beside a shelf's inset either side (at least
- * one), centred; `inset` is the space from the window's edge to the outer tiles' edges.
+ * The grid for a window: as many columns of shelf tiles as it holds beside a shelf's inset either
+ * side, centred. A window too narrow for two of them (a small phone) gets two narrower tiles that
+ * fill its width instead, and one too narrow even for those one column.
  */
-export function resultGridLayout(windowWidth: number): { columns: number; inset: number } {
-  const columns = Math.max(1, Math.floor((windowWidth - 2 * spacing.l + spacing.m) / CELL_WIDTH));
-  return { columns, inset: Math.max(0, (windowWidth - columns * CELL_WIDTH + spacing.m) / 2) };
+export function resultGridLayout(windowWidth: number): ResultGridLayout {
+  const columns = Math.floor((windowWidth - 2 * spacing.l + spacing.m) / CELL_WIDTH);
+  if (columns >= 2) {
+    return {
+      columns,
+      tileWidth: TILE_WIDTH,
+      inset: (windowWidth - columns * CELL_WIDTH + spacing.m) / 2,
+    };
+  }
+  const halfWidth = Math.floor((windowWidth - 2 * spacing.l - spacing.m) / 2);
+  if (halfWidth >= NARROWEST_TILE) {
+    return {
+      columns: 2,
+      tileWidth: halfWidth,
+      inset: (windowWidth - 2 * halfWidth - spacing.m) / 2,
+    };
+  }
+  return { columns: 1, tileWidth: TILE_WIDTH, inset: Math.max(0, (windowWidth - TILE_WIDTH) / 2) };
 }
 
 export interface ResultGridProps {
@@ -30,14 +55,19 @@ export function ResultGrid({ results, onOpenTitle, firstResult }: ResultGridProp
   const { width } = useWindowDimensions();
   // Edge to edge: the tiles keep clear of a cut-out or bar beside or below the page.
   const { bottom, left, right } = useSafeAreaInsets();
-  const { columns, inset } = resultGridLayout(width - left - right);
+  const { columns, tileWidth, inset } = resultGridLayout(width - left - right);
   const renderTile: ListRenderItem<ReelvaneTitle> = useCallback(
     ({ item, index }) => (
-      <View style={styles.cell}>
-        <TitleTile ref={index === 0 ? firstResult : undefined} title={item} onPress={onOpenTitle} />
+      <View style={[styles.cell, { width: tileWidth + spacing.m }]}>
+        <TitleTile
+          ref={index === 0 ? firstResult : undefined}
+          title={item}
+          width={tileWidth}
+          onPress={onOpenTitle}
+        />
       </View>
     ),
-    [firstResult, onOpenTitle],
+    [firstResult, onOpenTitle, tileWidth],
   );
   return (
     <FlatList
@@ -66,5 +96,5 @@ function resultKey(title: ReelvaneTitle): string {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: CELL_WIDTH, alignItems: 'center', paddingBottom: spacing.l },
+  cell: { alignItems: 'center', paddingBottom: spacing.l },
 });
