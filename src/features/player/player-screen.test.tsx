@@ -449,18 +449,53 @@ describe('the controls', () => {
     expect(page.heartbeat.mock.calls.map(([, event]) => event)).toEqual(['started', 'ended']);
   });
 
-  test('the progress bar is a slider: its value in words, and steps of 10 s', async () => {
-    const page = await shownPage({ durationMicros: 1200 * SECOND });
+  test('the progress bar is a slider over the stream in seconds, with its value in words, steps of 10 s and a touch strip 48 high', async () => {
+    const page = await shownPage({ durationMicros: 1200.5 * SECOND });
+    const slider = () => screen.getByRole('adjustable');
+    expect(slider()).toHaveAccessibilityValue({ min: 0, max: 1200, now: 0, text: '0:00 of 20:00' });
+    act(() => page.player().update({ positionMicros: 65.9 * SECOND }));
+    expect(slider()).toHaveAccessibilityValue({
+      min: 0,
+      max: 1200,
+      now: 65,
+      text: '1:05 of 20:00',
+    });
+    expect(StyleSheet.flatten(slider().props.style).height).toBeGreaterThanOrEqual(48);
     act(() => page.player().update({ positionMicros: 65 * SECOND }));
-    const slider = screen.getByRole('adjustable');
-    expect(slider).toHaveAccessibilityValue({ text: '1:05 of 20:00' });
-    expect(StyleSheet.flatten(slider.props.style).height).toBeGreaterThanOrEqual(24);
 
-    await act(async () => fireEvent(slider, 'accessibilityAction', action('increment')));
+    await act(async () => fireEvent(slider(), 'accessibilityAction', action('increment')));
     expect(page.player().value.positionMicros).toBe(75 * SECOND);
-    await act(async () => fireEvent(slider, 'accessibilityAction', action('decrement')));
-    await act(async () => fireEvent(slider, 'accessibilityAction', action('decrement')));
+    await act(async () => fireEvent(slider(), 'accessibilityAction', action('decrement')));
+    await act(async () => fireEvent(slider(), 'accessibilityAction', action('decrement')));
     expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ text: '0:55 of 20:00' });
+  });
+
+  test('the readout and the slider turn with each whole second of the playhead between the time updates of the player, rendering once a second', async () => {
+    const page = await shownPage();
+    // The playhead runs with the clock from 5.04 s; the player reports it only this once.
+    const start = Date.now();
+    const playhead = () => 5.04 + (Date.now() - start) / 1000;
+    jest
+      .spyOn(page.player(), 'currentPositionMicros')
+      .mockImplementation(() => Math.round(playhead() * SECOND));
+    act(() => page.player().update({ positionMicros: 5.04 * SECOND }));
+    const commitsBefore = page.commits.count;
+    const shownSeconds = () => {
+      const [minutes, seconds] = screen.getByTestId('time-readout').props.children.split(/[:/ ]/);
+      return Number(minutes) * 60 + Number(seconds);
+    };
+    // Until just short of 8 s, before the controls hide: the readout is never more than 250 ms
+    // behind the playhead, and never ahead of it.
+    while (playhead() < 7.95) {
+      act(() => jest.advanceTimersByTime(10));
+      const late = playhead() - shownSeconds();
+      expect(late).toBeGreaterThanOrEqual(0);
+      expect(late).toBeLessThan(1.25);
+    }
+    expect(shownSeconds()).toBe(7);
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ now: 7 });
+    // It turned twice: at 6 s and at 7 s.
+    expect(page.commits.count - commitsBefore).toBe(2);
   });
 
   test('every button is at least 48 square', async () => {
@@ -492,6 +527,26 @@ describe('the controls', () => {
     act(() => page.player().update({ isPlaying: true, positionMicros: 600 * SECOND }));
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(controlsShown()).toBe(true);
+  });
+
+  test('stay while the focus is on one of them, and fade 3 s after it has left', async () => {
+    await shownPage();
+    const controls = () => screen.getByTestId('player-controls', { includeHiddenElements: true });
+    const shown = () => controls().props.pointerEvents !== 'none';
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(shown()).toBe(false);
+
+    // A focus that reaches a control reveals them all; they stay for as long as it is there.
+    fireEvent(controls(), 'focus');
+    expect(shown()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(shown()).toBe(true);
+
+    fireEvent(controls(), 'blur');
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(shown()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(shown()).toBe(false);
   });
 
   test('a box too small to hold them over the picture has the controls, and then an error, under it', async () => {
@@ -528,7 +583,7 @@ describe('the controls', () => {
     expect(screen.getByTestId('player-buffering')).toBeTruthy();
   });
 
-  test("an error after the start: plain words over the video, the player's text beneath, and the other controls make way", async () => {
+  test("an error after the start: plain words over the video, the player's text beneath, and the other controls and the label make way", async () => {
     const page = await shownPage();
     act(() => page.player().failPlayback('PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE'));
     const alert = screen.getByRole('alert');
@@ -538,7 +593,7 @@ describe('the controls', () => {
     expect(screen.getByTestId('playback-error-detail')).toHaveTextContent(
       'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE',
     );
-    expect(screen.getByText(LABEL)).toBeTruthy();
+    expect(screen.queryByText(LABEL)).toBeNull();
     for (const label of ['Play', 'Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen']) {
       expect(screen.queryByLabelText(label)).toBeNull();
     }
@@ -568,6 +623,7 @@ describe('the controls', () => {
     expect(player.value).toMatchObject({ isPlaying: true, positionMicros: 125 * SECOND });
     expect(screen.queryByText('Source error')).toBeNull();
     expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(screen.getByText(LABEL)).toBeTruthy();
   });
 });
 

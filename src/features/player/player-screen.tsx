@@ -34,7 +34,7 @@ import { usePlayerValue } from './video/use-player-value';
 import { VideoBackendContext } from './video/video-backend';
 import { COLUMN_PADDING, labelFits, type Size } from './window/video-box-size';
 import { VideoFrame } from './window/video-frame';
-import type { VideoPlayer } from './video/video-player';
+import type { VideoPlayer, VideoPlayerValue } from './video/video-player';
 import { WatchSession } from './session/watch-session';
 
 /**
@@ -165,12 +165,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
               retry={retry}
             />
           )}
-          {showsLabel && (
-            <>
-              <View style={styles.gap} />
-              <Text variant="bodySmall">Secure playback session active</Text>
-            </>
-          )}
+          {showsLabel && <SecureSessionLabel player={player} />}
         </View>
       )}
     </View>
@@ -199,7 +194,7 @@ function ControlsOverVideo({ shown, place, ...controls }: ControlsOverVideoProps
   const { player, pictureInPicture, retry } = controls;
   const window = useWindowDimensions();
   const overlayShown = useDeferredValue(shown);
-  const failed = usePlayerValue(player, (value) => value.error !== null);
+  const failed = usePlayerValue(player, hasFailed);
   const inWindow = usePictureInPictureActive(pictureInPicture);
   if (!overlayShown) return null;
   return (
@@ -226,7 +221,7 @@ function ControlsOverVideo({ shown, place, ...controls }: ControlsOverVideoProps
 
 /** The controls, or the error, under a box too small to hold them. */
 function ControlsBelowVideo({ retry, ...controls }: ControlsPlaceProps) {
-  const failed = usePlayerValue(controls.player, (value) => value.error !== null);
+  const failed = usePlayerValue(controls.player, hasFailed);
   const inWindow = usePictureInPictureActive(controls.pictureInPicture);
   if (inWindow) return null;
   return failed ? (
@@ -235,6 +230,20 @@ function ControlsBelowVideo({ retry, ...controls }: ControlsPlaceProps) {
     <ControlsStrip {...controls} />
   );
 }
+
+/** Under the video while it plays; it goes with the video when the playback error shows. */
+function SecureSessionLabel({ player }: { player: VideoPlayer }) {
+  const failed = usePlayerValue(player, hasFailed);
+  if (failed) return null;
+  return (
+    <>
+      <View style={styles.gap} />
+      <Text variant="bodySmall">Secure playback session active</Text>
+    </>
+  );
+}
+
+const hasFailed = (value: VideoPlayerValue) => value.error !== null;
 
 function usePictureInPictureActive(pictureInPicture: PictureInPicture): boolean {
   return useSyncExternalStore(

@@ -3,7 +3,7 @@ import { isLargeScreen } from '../window/device-turn';
 import type { Size } from '../window/video-box-size';
 
 /** The progress bar answers touches in a strip this high along the bottom of the box. */
-export const SLIDER_STRIP = 24;
+export const SLIDER_STRIP = MIN_TOUCH_TARGET;
 export const BUTTON = MIN_TOUCH_TARGET;
 /** From the box's sides to the outer buttons. */
 export const EDGE = 12;

@@ -43,7 +43,7 @@ export function Controls({
   sizes,
   onOverflow,
 }: ControlsProps & { sizes: ControlSizes; onOverflow: () => void }) {
-  const { visible, reveal } = useControlsVisibility(player);
+  const { visible, reveal, onFocus, onBlur } = useControlsVisibility(player);
   const opacity = useFade(visible);
   const reachable = visible || FADES_BY_SIGHT_ALONE;
   const [skipsFit, setSkipsFit] = useState(true);
@@ -75,7 +75,8 @@ export function Controls({
         pointerEvents={reachable ? 'box-none' : 'none'}
         aria-hidden={!reachable}
         style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}
-        onFocus={reveal}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onPointerMove={reveal}
       >
         {!sizes.centred && (

@@ -1,4 +1,9 @@
-import { formatPlaybackTime, progressValueText, timeReadout } from './playback-time';
+import {
+  formatPlaybackTime,
+  msToNextWholeSecond,
+  progressValueText,
+  timeReadout,
+} from './playback-time';
 import { UNINITIALIZED_VALUE } from '../video/video-player';
 
 const SECOND = 1_000_000;
@@ -29,3 +34,21 @@ test.each([
   };
   expect([timeReadout(value), progressValueText(value)]).toEqual([readout, spoken]);
 });
+
+test.each([
+  // The turn of the next second, and 20 ms past it, so that a reading then is in the new second.
+  [5.04, 1, 960 + 20],
+  [7, 1, 1000 + 20],
+  [7.999, 1, 1 + 20],
+  [3, 2, 500 + 20],
+  [-0.5, 1, 1500 + 20],
+  [3, 0, null],
+  [3, -1, null],
+])(
+  'at %s s, moving at %s times normal speed, the next second turns in %s ms',
+  (seconds, rate, ms) => {
+    const wait = msToNextWholeSecond(Math.round(seconds * SECOND), rate);
+    if (ms === null) expect(wait).toBeNull();
+    else expect(wait).toBeCloseTo(ms);
+  },
+);

@@ -17,13 +17,30 @@ export function formatPlaybackTime(micros: number, withHours = micros >= HOUR_MI
   return withHours ? `${hours}:${twoDigits(minutes)}:${seconds}` : `${minutes}:${seconds}`;
 }
 
+export const durationOf = (value: VideoPlayerValue) => value.durationMicros;
+
+type PositionAndDuration = Pick<VideoPlayerValue, 'positionMicros' | 'durationMicros'>;
+
 /** "1:05 / 20:00": both in hours once the stream runs an hour or more. */
-export function timeReadout(value: VideoPlayerValue): string {
+export function timeReadout(value: PositionAndDuration): string {
   const withHours = value.durationMicros >= HOUR_MICROS;
   return `${formatPlaybackTime(value.positionMicros, withHours)} / ${formatPlaybackTime(value.durationMicros, withHours)}`;
 }
 
 /** What a screen reader says of the progress bar: "1:05 of 20:00". */
-export function progressValueText(value: VideoPlayerValue): string {
+export function progressValueText(value: PositionAndDuration): string {
   return `${formatPlaybackTime(value.positionMicros)} of ${formatPlaybackTime(value.durationMicros)}`;
+}
+
+/** A moment past the turn of a second, so that a reading taken then is in the new second. */
+const PAST_THE_TURN_MS = 20;
+
+/**
+ * How long until a playhead at this position, moving at this rate (1 at normal speed), turns to
+ * its next whole second, in milliseconds and a little more; null while it stands still.
+ */
+export function msToNextWholeSecond(positionMicros: number, rate: number): number | null {
+  if (!(rate > 0)) return null;
+  const nextSecond = (wholeSecondsOfMicros(Math.max(positionMicros, 0)) + 1) * MICROS_PER_SECOND;
+  return (nextSecond - positionMicros) / rate / 1000 + PAST_THE_TURN_MS;
 }

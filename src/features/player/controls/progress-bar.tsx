@@ -11,11 +11,17 @@ import { useTheme } from 'react-native-paper';
 import { SLIDER_STRIP } from './controls-layout';
 import { bufferedMotion, playedMotion } from './fill-motion';
 import { FractionFill } from './fraction-fill';
-import { progressValueText } from './playback-time';
+import { durationOf, progressValueText } from './playback-time';
 import { touchFraction } from './progress-fractions';
 import { skipBy, SKIP_SECONDS } from './skip';
+import { usePlayheadSeconds } from './use-playhead-seconds';
 import { usePlayerValue } from '../video/use-player-value';
-import { isAtEnd, type VideoPlayer } from '../video/video-player';
+import {
+  MICROS_PER_SECOND,
+  isAtEnd,
+  wholeSecondsOfMicros,
+  type VideoPlayer,
+} from '../video/video-player';
 
 const BAR_HEIGHT = 4;
 
@@ -24,12 +30,14 @@ const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 /**
  * The played and buffered parts of the stream. A tap or a horizontal drag seeks to the same
  * fraction of the duration; a drag pauses a playing video and plays it again at its end,
- * unless it ended at the end of the stream. Screen readers meet it as a slider stepping 10 s.
- * Its parts follow the player without rendering (the played part runs by itself while the video
- * plays); only the spoken value renders, once a second.
+ * unless it ended at the end of the stream. Screen readers meet it as a slider over the stream's
+ * seconds, stepping 10 s. Its parts follow the player without rendering (the played part runs by
+ * itself while the video plays); only the slider's value renders, once a second.
  */
 export function ProgressBar({ player }: { player: VideoPlayer }) {
-  const valueText = usePlayerValue(player, progressValueText);
+  const seconds = usePlayheadSeconds(player);
+  const durationMicros = usePlayerValue(player, durationOf);
+  const lastSecond = wholeSecondsOfMicros(durationMicros);
   const width = useRef(0);
 
   // Stable, as the web's layout observer subscribes again for each new handler.
@@ -84,7 +92,13 @@ export function ProgressBar({ player }: { player: VideoPlayer }) {
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Position"
-      aria-valuetext={valueText}
+      aria-valuemin={0}
+      aria-valuemax={lastSecond}
+      aria-valuenow={Math.min(seconds, lastSecond)}
+      aria-valuetext={progressValueText({
+        positionMicros: seconds * MICROS_PER_SECOND,
+        durationMicros,
+      })}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       style={styles.touchArea}
@@ -123,7 +137,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    // The bar answers touches in a strip above it too, which the controls keep clear of.
+    // The bar answers touches in a strip above it too, a touch target high, which the controls
+    // keep clear of.
     height: SLIDER_STRIP,
     justifyContent: 'flex-end',
   },

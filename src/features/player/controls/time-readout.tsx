@@ -3,11 +3,12 @@ import { Text } from 'react-native-paper';
 
 import { palette } from '../../../theme';
 import { usePlayerValue } from '../video/use-player-value';
-import type { VideoPlayer } from '../video/video-player';
+import { MICROS_PER_SECOND, type VideoPlayer } from '../video/video-player';
 import { GAP } from './controls-layout';
-import { timeReadout } from './playback-time';
+import { durationOf, timeReadout } from './playback-time';
+import { usePlayheadSeconds } from './use-playhead-seconds';
 
-/** "m:ss / m:ss", rendering once a second, not on every tick. */
+/** "m:ss / m:ss", rendering as the playhead turns to each new second, not on every tick. */
 export function TimeReadout({
   player,
   style,
@@ -15,7 +16,10 @@ export function TimeReadout({
   player: VideoPlayer;
   style?: StyleProp<ViewStyle>;
 }) {
-  const text = usePlayerValue(player, timeReadout);
+  const text = timeReadout({
+    positionMicros: usePlayheadSeconds(player) * MICROS_PER_SECOND,
+    durationMicros: usePlayerValue(player, durationOf),
+  });
   return (
     <View style={[styles.readout, style]} pointerEvents="none">
       <Text testID="time-readout" variant="labelLarge" numberOfLines={1} style={styles.readoutText}>

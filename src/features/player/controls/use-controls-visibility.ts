@@ -30,14 +30,18 @@ function useScreenReaderEnabled(): boolean {
 /**
  * Whether the controls show: after 3 s of playing without a touch they go, and `reveal` (a tap,
  * a pointer move, a focus, and on the web any key) brings them back. They never go while paused
- * or at the end, nor for someone using a screen reader on the phone.
+ * or at the end, while the focus is on one of them (`onFocus` and `onBlur` go on the view that
+ * holds them all), nor for someone using a screen reader on the phone.
  */
 export function useControlsVisibility(player: VideoPlayer): {
   visible: boolean;
   reveal: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
 } {
   const screenReader = useScreenReaderEnabled();
-  const mayHide = usePlayerValue(player, playingOn) && !screenReader;
+  const [focused, setFocused] = useState(false);
+  const mayHide = usePlayerValue(player, playingOn) && !screenReader && !focused;
   const [hidden, setHidden] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const armed = useRef(mayHide);
@@ -70,5 +74,9 @@ export function useControlsVisibility(player: VideoPlayer): {
     return () => document.removeEventListener('keydown', reveal);
   }, [reveal]);
 
-  return { visible: !(hidden && mayHide), reveal };
+  // Focus moving from one control to the next leaves and enters again: the controls stay.
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+
+  return { visible: !(hidden && mayHide), reveal, onFocus, onBlur };
 }
