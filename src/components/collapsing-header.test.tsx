@@ -42,6 +42,24 @@ describe('as the page scrolls', () => {
   });
 });
 
+test('a title that starts in line with the content while expanded moves beside Back as it collapses', () => {
+  const scrollY = new Animated.Value(0);
+  renderScreen(
+    <CollapsingHeader
+      title="Arrival"
+      bannerUrl={null}
+      scrollY={scrollY}
+      onBack={() => {}}
+      titleStart={{ expanded: 18, collapsed: 72 }}
+    />,
+  );
+  const starts = [0, COLLAPSE_DISTANCE / 2, COLLAPSE_DISTANCE].map((offset) => {
+    act(() => scrollY.setValue(offset));
+    return titleStyle().left;
+  });
+  expect(starts).toEqual([18, 45, 72]);
+});
+
 describe('the scrim under the header title', () => {
   test('lies over a banner, at the bottom edge where the title is, and fades out over the last toolbar height', () => {
     const scrollTo = renderHeader('https://cdn/banner.jpg');

@@ -35,11 +35,21 @@ export interface CollapsingHeaderProps {
   onBack: () => void;
   /** Height while fully expanded, below the status bar; a short window takes less. */
   expandedHeight?: number;
-  /** Where the title starts, at least TITLE_START: a wide page lines it up with its content. */
-  titleStart?: number;
+  /**
+   * Where the title starts, expanded and collapsed: collapsed beside the back control, at least
+   * TITLE_START; expanded, below it, in line with the page's content.
+   */
+  titleStart?: TitleStart;
   /** The page draws the banner behind the header: the header draws none and is clear until it collapses. */
   bannerBehind?: boolean;
 }
+
+export interface TitleStart {
+  readonly expanded: number;
+  readonly collapsed: number;
+}
+
+const BESIDE_BACK: TitleStart = { expanded: TITLE_START, collapsed: TITLE_START };
 
 /**
  * A 260-high banner header that shrinks to a 56-high toolbar as the page
@@ -55,7 +65,7 @@ export function CollapsingHeader({
   scrollY,
   onBack,
   expandedHeight = EXPANDED_HEIGHT,
-  titleStart = TITLE_START,
+  titleStart = BESIDE_BACK,
   bannerBehind = false,
 }: CollapsingHeaderProps) {
   const { colors, fonts } = useTheme();
@@ -85,8 +95,18 @@ export function CollapsingHeader({
     inputRange: [0, 1],
     outputRange: [EXPANDED_TITLE_SCALE, 1],
   });
+  const titleLeft = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [left + titleStart.expanded, left + titleStart.collapsed],
+  });
   // Scaled up, the title keeps to the space it has on screen.
-  const titleWidth = Animated.divide(width - left - right - titleStart - TITLE_END, titleScale);
+  const titleRoom = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [titleStart.expanded, titleStart.collapsed].map(
+      (start) => width - left - right - start - TITLE_END,
+    ),
+  });
+  const titleWidth = Animated.divide(titleRoom, titleScale);
 
   let background: ReactNode = null;
   // Over the page's banner the texts' own scrim keeps the title readable.
@@ -165,7 +185,7 @@ export function CollapsingHeader({
           styles.title,
           {
             color: colors.onSurface,
-            left: left + titleStart,
+            left: titleLeft,
             width: titleWidth,
             transform: [{ scale: titleScale }],
           },

@@ -119,7 +119,7 @@ function TitleDetails({ title, onBack, onWatch }: TitleDetailsProps) {
             banner === 'above' && styles.middleOfRoom,
             banner === 'behind' && {
               alignSelf: 'flex-start',
-              marginLeft: titleStart - CONTENT_PADDING,
+              marginLeft: titleStart.expanded - CONTENT_PADDING,
             },
           ]}
         >

@@ -1,4 +1,4 @@
-import { EXPANDED_HEIGHT, TITLE_START } from '../../components/collapsing-header';
+import { EXPANDED_HEIGHT, TITLE_START, type TitleStart } from '../../components/collapsing-header';
 
 /** Lines stay readable and the watch button a button on a wide window; the banner stays full width. */
 export const CONTENT_MAX_WIDTH = 600;
@@ -26,8 +26,11 @@ export interface TitlePageLayout {
   banner: BannerPlace;
   /** The header's height while expanded, below the status bar. */
   expandedHeight: number;
-  /** Where the header's title starts: in line with the content's text on a wide window. */
-  titleStart: number;
+  /**
+   * Where the header's title starts: in line with the content's text, and collapsed beside the
+   * back control where the content starts before it (a phone).
+   */
+  titleStart: TitleStart;
   /** The watch button beside the facts and texts instead of below them. */
   sideBySide: boolean;
 }
@@ -40,7 +43,10 @@ export function titlePageLayout(window: { width: number; height: number }): Titl
     banner,
     expandedHeight: headerHeight(banner, short, window.width / BANNER_RATIO),
     // Behind the banner the texts keep to its left, in line with the title.
-    titleStart: banner === 'behind' ? TITLE_START : Math.max(TITLE_START, centredStart),
+    titleStart:
+      banner === 'behind'
+        ? { expanded: TITLE_START, collapsed: TITLE_START }
+        : { expanded: centredStart, collapsed: Math.max(TITLE_START, centredStart) },
     sideBySide: short && window.width >= SIDE_BY_SIDE_MIN_WIDTH,
   };
 }
