@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   catalogPage,
+  focusedName,
   playNightSignal,
   signIn,
   signInPage,
@@ -94,6 +95,34 @@ test('a tooltip shown on the title page does not follow the viewer onto the play
   await expect(tooltip, "the title page's tooltip closes").toHaveCount(0, { timeout: 400 });
   await text(page, 'Secure playback session active').waitFor();
   expect(await tooltip.count()).toBeLessThanOrEqual(1);
+});
+
+test('after Back the focus is on the control that opened the page: "Watch Now", then the tile, and Tab goes on from there', async ({
+  page,
+}) => {
+  await signIn(page);
+  await waitForCatalog(page);
+  const trending = page
+    .getByTestId('catalog-shelf')
+    .filter({ has: text(page, 'Trending Now') })
+    .getByRole('button');
+  const [first, second] = await trending.evaluateAll((tiles) =>
+    tiles.slice(0, 2).map((tile) => tile.getAttribute('aria-label')!),
+  );
+  await trending.first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Watch Now' }).focus();
+  await page.keyboard.press('Enter');
+  await text(page, 'Secure playback session active').waitFor();
+
+  await page.goBack();
+  await expect
+    .poll(() => focusedName(page), { message: 'the focus on "Watch Now"' })
+    .toBe('Watch Now');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => focusedName(page), { message: 'the focus on the tile' }).toBe(first);
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe(second);
 });
 
 test('the sign-in button keeps its height while the spinner shows', async ({ page }) => {

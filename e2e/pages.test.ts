@@ -68,6 +68,28 @@ test("a mouse wheel over the title page's header scrolls the page", async ({ pag
   await expect.poll(scrolled, { message: 'the page to scroll' }).toBeGreaterThan(0);
 });
 
+test('on a phone the header title starts in line with the content, and beside Back once the header has collapsed', async ({
+  page,
+}) => {
+  // A synopsis long enough for the page to scroll the header closed.
+  await page.route('**/api/titles/night-signal', async (route) => {
+    const response = await route.fetch();
+    const { title } = await response.json();
+    const synopsis = Array(12).fill(title.synopsis).join(' ');
+    await route.fulfill({ response, json: { title: { ...title, synopsis } } });
+  });
+  await openNightSignal(page);
+  const title = page.getByRole('heading', { name: 'Night Signal' });
+  const firstFact = await box(page.getByRole('listitem').first());
+  expect((await box(title)).x).toBeCloseTo(firstFact.x, 0);
+
+  await page.getByTestId('title-details').evaluate((element) => (element.scrollTop = 10_000));
+  const back = await box(page.getByRole('button', { name: 'Back', exact: true }));
+  await expect
+    .poll(async () => (await box(title)).x, { message: 'the collapsed title beside Back' })
+    .toBeGreaterThanOrEqual(back.x + back.width);
+});
+
 test('on a wide window the header title lines up with the content', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openNightSignal(page);
@@ -83,10 +105,16 @@ async function readableTree(page: Page): Promise<string> {
   return tree;
 }
 
-test('each page has its own title, shelves and facts are headings and items of their own, no field says its name twice, no glyph is read', async ({
+/** The page's level-1 headings: its name, alone. */
+function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.getByRole('heading', { level: 1 }).allInnerTexts();
+}
+
+test('each page has its own title and one level-1 heading, shelves are level-2 headings and facts items of their own, no field says its name twice, no glyph is read', async ({
   page,
 }) => {
   await expect(page).toHaveTitle('Sign in – Reelvane');
+  expect(await levelOneHeadings(page)).toEqual(['Reelvane']);
   const signInTree = await readableTree(page);
   expect(signInTree).toContain('textbox "Email"');
   expect(signInTree).not.toMatch(/text: .*(Email|Password)/);
@@ -95,12 +123,14 @@ test('each page has its own title, shelves and facts are headings and items of t
   await waitForCatalog(page);
   await expect(page).toHaveTitle('Reelvane');
   const catalogTree = await readableTree(page);
-  expect(catalogTree).toContain('heading "Trending Now"');
-  expect(catalogTree).toContain('heading "New Releases"');
+  expect(catalogTree).toContain('heading "Trending Now" [level=2]');
+  expect(catalogTree).toContain('heading "New Releases" [level=2]');
+  expect(await levelOneHeadings(page)).toEqual(['Reelvane']);
 
   await catalogPage(page).title('Night Signal').first().click();
   await page.getByRole('button', { name: 'Watch Now' }).waitFor();
   await expect(page).toHaveTitle('Night Signal – Reelvane');
+  expect(await levelOneHeadings(page)).toEqual(['Night Signal']);
   await readableTree(page);
   const facts = page.getByRole('list').getByRole('listitem');
   expect(await facts.allInnerTexts()).toEqual([
@@ -120,4 +150,11 @@ test('each page has its own title, shelves and facts are headings and items of t
 
   await page.getByRole('button', { name: 'Watch Now' }).click();
   await expect(page).toHaveTitle('Playing: Night Signal – Reelvane');
+  expect(await levelOneHeadings(page)).toEqual(['Night Signal']);
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search titles', exact: true }).waitFor();
+  expect(await levelOneHeadings(page)).toEqual(['Search']);
 });

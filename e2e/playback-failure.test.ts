@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { playNightSignal } from '../tools/viewer';
+import { playNightSignal, text } from '../tools/viewer';
 import { screenshot } from './support/screenshot';
 import { expect, test } from './fixtures';
 
@@ -69,10 +69,11 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
     new RegExp(`^${PLAIN_WORDS.replace(/\./g, '\\.')}\\s*\\S`),
   );
   expect(await page.getByTestId('playback-error-detail').textContent()).not.toBe('');
-  // The other controls make way; Back is still there.
+  // The other controls and the session line make way; Back is still there.
   for (const name of ['Play', 'Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen']) {
     expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);
   }
+  await expect(text(page, 'Secure playback session active')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
   await screenshot(page, 'player-network-lost');
 
@@ -101,6 +102,7 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
   expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
   await videoUntil(page, 'the video to play on', (video) => video.time > stopped.time + 1);
   expect(await alert.count()).toBe(0);
+  await expect(text(page, 'Secure playback session active')).toBeVisible();
 });
 
 test('on a slow network a skip forward past the buffer, while a segment is still loading, plays on from there', async ({

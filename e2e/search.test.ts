@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
+import { catalogPage, focusedName, signIn, text, waitForCatalog } from '../tools/viewer';
 import { screenshot } from './support/screenshot';
 import { requestsMatching, type DevRoutes } from './support/dev-routes';
 import { expect, test } from './fixtures';
@@ -16,12 +16,6 @@ const searchPage = (page: Page) => ({
       .getByRole('button')
       .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label'))),
 });
-
-/** The accessible name of the focused element, as a screen reader hears it. */
-async function focusedName(page: Page): Promise<string> {
-  const snapshot = await page.locator(':focus').ariaSnapshot();
-  return /^- \w+ "(.*?)"/.exec(snapshot)?.[1] ?? '';
-}
 
 /** Signs in and opens the search page, its field ready. */
 async function openSearch(page: Page) {
@@ -54,9 +48,10 @@ const dramaTitles = [
   'The Extraordinarily Long Voyage of the Midnight Cartographers',
 ];
 
-for (const [place, width, height, firstRow, shot] of [
-  ['a phone', 412, 915, 2, 'search-412x915'],
-  ['a laptop window', 1280, 800, 4, 'search-1280x800'],
+for (const [place, width, height, firstRow, tileWidth, shot] of [
+  ['a phone', 412, 915, 2, 140, 'search-412x915'],
+  ['a small phone, two narrower tiles filling the width', 300, 640, 2, 128, 'search-300x640'],
+  ['a laptop window', 1280, 800, 4, 140, 'search-1280x800'],
 ] as const) {
   test.describe(() => {
     test.use({ viewport: { width, height } });
@@ -72,14 +67,14 @@ for (const [place, width, height, firstRow, shot] of [
       expect(await search.resultNames()).toEqual(dramaTitles);
       await announced(page, '4 titles');
 
-      // Tiles of a shelf's size, as many to a row as the window holds, all inside it.
+      // Tiles of a shelf's size where two fit, as many to a row as the window holds, all inside it.
       const boxes = await Promise.all(
         (await search.results.all()).map((tile) => tile.boundingBox()),
       );
       const rowTops = boxes.map((box) => box!.y);
       expect(rowTops.filter((top) => top === rowTops[0])).toHaveLength(firstRow);
       for (const box of boxes) {
-        expect(box!.width).toBe(140);
+        expect(box!.width).toBe(tileWidth);
         expect(box!.x).toBeGreaterThanOrEqual(16);
         expect(box!.x + box!.width).toBeLessThanOrEqual(width - 16);
       }

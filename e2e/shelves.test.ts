@@ -139,7 +139,7 @@ test('a 60-character label on a 360-wide window wraps, and its shelf grows to ho
   await screenshot(page, 'catalog-long-shelf-label');
 });
 
-test('the posters of a shelf are one height whether a name takes one line or two', async ({
+test('the posters of a shelf are one height whether a name takes one line or two, and a longer name ends its second line in an ellipsis', async ({
   page,
 }) => {
   await signIn(page);
@@ -151,18 +151,53 @@ test('the posters of a shelf are one height whether a name takes one line or two
   const long = 'The Extraordinarily Long Voyage of the Midnight Cartographers';
   await shelf.getByRole('button', { name: long, exact: true }).waitFor();
   const tiles = await shelf.getByRole('button').evaluateAll((all) =>
-    all.map((tile) => ({
-      name: tile.getAttribute('aria-label'),
+    all.map((tile) => {
       // The artwork's area above, the name's box below, and the name's own lines in it.
-      poster: tile.firstElementChild!.getBoundingClientRect().height,
-      nameBox: tile.lastElementChild!.getBoundingClientRect().height,
-      nameLines: tile.lastElementChild!.lastElementChild!.getBoundingClientRect().height,
-    })),
+      const name = tile.lastElementChild!.lastElementChild!;
+      return {
+        name: tile.getAttribute('aria-label'),
+        poster: tile.firstElementChild!.getBoundingClientRect().height,
+        nameBox: tile.lastElementChild!.getBoundingClientRect().height,
+        nameLines: name.getBoundingClientRect().height,
+        // The name's box holds its lines: none is cut off by the tile's edge.
+        linesHeld: name.getBoundingClientRect().bottom <= tile.getBoundingClientRect().bottom,
+        // More text than its two lines hold: the browser draws the ellipsis.
+        clamped:
+          getComputedStyle(name).webkitLineClamp === '2' && name.scrollHeight > name.clientHeight,
+      };
+    }),
   );
   const longTile = tiles.find((tile) => tile.name === long)!;
   const shortTile = tiles.find((tile) => tile.name === 'Static Bloom')!;
   expect(longTile.nameLines).toBeGreaterThan(1.5 * shortTile.nameLines);
+  expect([longTile.clamped, shortTile.clamped]).toEqual([true, false]);
+  expect(tiles.filter((tile) => !tile.linesHeld)).toEqual([]);
   expect(new Set(tiles.map((tile) => tile.poster)).size).toBe(1);
   expect(new Set(tiles.map((tile) => tile.nameBox)).size).toBe(1);
   await screenshot(page, 'catalog-poster-heights');
+});
+
+test("posters on their way fill their tiles with the empty poster's grey, at the tile's size", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/artwork/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page);
+  await waitForCatalog(page);
+  const tile = strip(page, 'Trending Now').getByRole('button').first();
+  const frame = tile.getByTestId('artwork-frame');
+  const grey = 'rgb(33, 33, 33)';
+  const background = () => frame.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await background()).toBe(grey);
+  const box = await tile.boundingBox();
+  expect([box?.width, box?.height]).toEqual([140, 245]);
+  await screenshot(page, 'catalog-posters-loading', { artworkLoaded: false });
+
+  release();
+  await expect.poll(background, { message: 'the poster' }).not.toBe(grey);
+  expect(await tile.boundingBox()).toEqual(box);
 });

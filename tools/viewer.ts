@@ -45,3 +45,9 @@ export async function playNightSignal(page: Page): Promise<void> {
 export function text(page: Page, value: string): Locator {
   return page.getByText(value, { exact: true });
 }
+
+/** The accessible name of the focused element, as a screen reader hears it. */
+export async function focusedName(page: Page): Promise<string> {
+  const snapshot = await page.locator(':focus').ariaSnapshot();
+  return /^- \w+ "(.*?)"/.exec(snapshot)?.[1] ?? '';
+}

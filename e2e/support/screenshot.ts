@@ -3,8 +3,20 @@ import { expect, type Page } from '@playwright/test';
 
 const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 
-/** Keeps a picture of the page in e2e/artifacts/, overwritten by every run, once its artwork is in. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Keeps a picture of the page in e2e/artifacts/, overwritten by every run, once its artwork is in
+ * (or at once, for a picture of artwork on its way).
+ */
+export async function screenshot(
+  page: Page,
+  name: string,
+  { artworkLoaded = true } = {},
+): Promise<void> {
+  if (artworkLoaded) await artworkIn(page);
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+async function artworkIn(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
@@ -24,5 +36,4 @@ export async function screenshot(page: Page, name: string): Promise<void> {
       { message: 'the artwork to load', timeout: 10_000 },
     )
     .toBe(true);
-  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
