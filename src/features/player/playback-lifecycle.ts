@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { addPlaybackInterruptionListener } from '../../../modules/playback-interruptions';
-import type { PictureInPicture } from './window/picture-in-picture';
+import type { PictureInPicture } from './video/picture-in-picture';
 import { isAtEnd, type VideoPlayer } from './video/video-player';
 
 /**

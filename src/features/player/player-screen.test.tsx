@@ -20,7 +20,7 @@ import type { PlaybackSession } from '../../models/playback-session';
 import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-video-player';
 import { NO_PLAYABLE_URL } from './session/watch-session';
 import { makeSession } from './session/testing/session-fixture';
-import { PictureInPicture, type PictureInPictureSupport } from './window/picture-in-picture';
+import { PictureInPicture, type PictureInPictureSupport } from './video/picture-in-picture';
 import { VideoBackendContext } from './video/video-backend';
 import type { VideoPictureProps } from './video/video-picture';
 import type { VideoPlayerValue } from './video/video-player';

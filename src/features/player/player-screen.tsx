@@ -23,7 +23,7 @@ import { controlSizes } from './controls/controls-layout';
 import { ProgressBar } from './controls/progress-bar';
 import { useControlsPlacement } from './controls/use-controls-placement';
 import type { FullScreen } from './window/full-screen';
-import { PictureInPicture } from './window/picture-in-picture';
+import { PictureInPicture } from './video/picture-in-picture';
 import { PlaybackError } from './playback-error';
 import { PlaybackRetry } from './playback-retry';
 import { usePauseInBackground } from './playback-lifecycle';

@@ -11,7 +11,7 @@ import { IconButton } from 'react-native-paper';
 
 import { palette } from '../../../theme';
 import type { FullScreen } from '../window/full-screen';
-import type { PictureInPicture } from '../window/picture-in-picture';
+import type { PictureInPicture } from '../video/picture-in-picture';
 import { BUTTON, EDGE, GAP, SLIDER_STRIP, type ControlSizes } from './controls-layout';
 import { PlayPauseButton } from './play-pause-button';
 import { SKIP_SECONDS, skipBy } from './skip';

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { ExpoVideoPlayer } from './expo-video-player';
 import { createStreamLoader } from './stream-loader';
-import type { PictureInPictureSupport } from '../window/picture-in-picture';
+import type { PictureInPictureSupport } from './picture-in-picture';
 import type { CreateNetworkPlayer, VideoPlayer } from './video-player';
 
 /** Each player of ours that plays with expo-video: the library's player, and our adapter over it. */

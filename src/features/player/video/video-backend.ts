@@ -1,7 +1,7 @@
 import { createContext, type ComponentType } from 'react';
 
 import { createExpoNetworkPlayer, expoPictureInPictureSupport } from './expo-video-backend';
-import type { PictureInPictureSupport } from '../window/picture-in-picture';
+import type { PictureInPictureSupport } from './picture-in-picture';
 import { VideoPicture, type VideoPictureProps } from './video-picture';
 import type { CreateNetworkPlayer } from './video-player';
 

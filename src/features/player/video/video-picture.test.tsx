@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PictureInPicture } from '../window/picture-in-picture';
+import { PictureInPicture } from './picture-in-picture';
 import { FakeVideoPlayer } from './testing/fake-video-player';
 import { VideoPicture } from './video-picture';
 

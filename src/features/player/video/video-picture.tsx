@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { expoPlayerOf } from './expo-video-backend';
-import type { PictureInPicture } from '../window/picture-in-picture';
-import { usePictureInPictureLink } from '../window/use-picture-in-picture-link';
+import type { PictureInPicture } from './picture-in-picture';
+import { usePictureInPictureLink } from './use-picture-in-picture-link';
 import { usePlayerValue } from './use-player-value';
 import type { VideoPlayer } from './video-player';
 

@@ -2,7 +2,7 @@ import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
 import { expoPlayerOf, reportPictureSize, showPlayerIn } from './expo-video-backend';
-import { usePictureInPictureLink } from '../window/use-picture-in-picture-link';
+import { usePictureInPictureLink } from './use-picture-in-picture-link';
 import { releaseVideoElement } from './release-video-element';
 // The native twin's file by its full name: on the web './video-picture' is this file.
 import type { VideoPictureProps } from './video-picture.tsx';
