@@ -68,7 +68,7 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
   expect(await alert.textContent()).toMatch(
     new RegExp(`^${PLAIN_WORDS.replace(/\./g, '\\.')}\\s*\\S`),
   );
-  expect(await page.getByTestId('playback-error-detail').textContent()).not.toBe('');
+  expect(await page.getByTestId('failure-detail').textContent()).not.toBe('');
   // The other controls and the session line make way; Back is still there.
   for (const name of ['Play', 'Pause', 'Back 10 seconds', 'Forward 10 seconds', 'Full screen']) {
     expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../errors/failure-text';
+import { requestFailureWords } from '../errors/failure-text';
 import type { RequestOutcome } from '../hooks/use-request';
 import { spacing } from '../theme';
-import { AnnouncedFailure } from './announced-failure';
+import { FailureMessage } from './failure-message';
 import { Spinner } from './spinner';
 
 /** A page's content while its request is pending: a spinner announced as busy. */
@@ -17,12 +17,13 @@ export function CenteredProgress() {
 }
 
 /**
- * A page's content when its request failed: the failure's text, centred and announced.
+ * A page's content when its request failed: what went wrong in plain words over the failure's
+ * own text, centred and announced.
  */
 export function CenteredFailure({ failure }: { failure: unknown }) {
   return (
     <View style={styles.centered}>
-      <AnnouncedFailure style={styles.text}>{failureText(failure)}</AnnouncedFailure>
+      <FailureMessage words={requestFailureWords(failure)} style={styles.text} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { checkedBaseUrl } from './base-url';
 import { readBodyWithin } from './body-reading';
 import { fetchWithinOrigin } from './redirects';
 import { heartbeatPath, playbackSessionPath, titlePath } from './request-paths';
+import { noteTrouble } from './request-trouble';
 import { decode, type ReceivedResponse } from './response-decoding';
 import { withinSilenceLimit } from './time-limit';
 import type { TokenStore } from './token-store';
@@ -186,12 +187,23 @@ export class ApiClient {
     return withinSilenceLimit(
       this.timeoutMs,
       async (limitSignal, progressed) => {
-        const response = await fetchWithinOrigin(request, this.apiOrigin, limitSignal, progressed);
-        return {
-          status: response.status,
-          contentType: response.headers.get('content-type'),
-          body: await readBodyWithin(response, progressed),
-        };
+        try {
+          const response = await fetchWithinOrigin(
+            request,
+            this.apiOrigin,
+            limitSignal,
+            progressed,
+          );
+          return {
+            status: response.status,
+            contentType: response.headers.get('content-type'),
+            body: await readBodyWithin(response, progressed),
+          };
+        } catch (failure) {
+          // What the platform's network stack raises: no connection, a reset, a lost answer.
+          noteTrouble(failure, 'unreachable');
+          throw failure;
+        }
       },
       { signal },
     );

@@ -18,7 +18,7 @@ export async function readBodyWithin(
 ): Promise<Uint8Array> {
   if (declaredLength(response.headers) > limitBytes) {
     void response.body?.cancel().catch(() => undefined);
-    throw new ApiException(BODY_TOO_LARGE);
+    throw new ApiException(BODY_TOO_LARGE, 'service-failing');
   }
   if (response.body === null) return new Uint8Array(0);
   const reader = response.body.getReader();
@@ -31,7 +31,7 @@ export async function readBodyWithin(
     total += value.byteLength;
     if (total > limitBytes) {
       void reader.cancel().catch(() => undefined);
-      throw new ApiException(BODY_TOO_LARGE);
+      throw new ApiException(BODY_TOO_LARGE, 'service-failing');
     }
     chunks.push(value);
   }

@@ -34,10 +34,10 @@ export function redirected(
   try {
     target = new URL(location, request.url);
   } catch {
-    throw new ApiException(REDIRECT_ELSEWHERE);
+    throw new ApiException(REDIRECT_ELSEWHERE, 'service-failing');
   }
   if (target.origin !== apiOrigin || target.username !== '' || target.password !== '') {
-    throw new ApiException(REDIRECT_ELSEWHERE);
+    throw new ApiException(REDIRECT_ELSEWHERE, 'service-failing');
   }
   const becomesGet =
     ((status === 301 || status === 302) && request.method === 'POST') ||
@@ -73,11 +73,12 @@ export async function fetchWithinOrigin(
     });
     onHead();
     // A browser hides a redirect's status and Location from the page.
-    if (response.type === 'opaqueredirect') throw new ApiException(REDIRECT_HIDDEN);
+    if (response.type === 'opaqueredirect')
+      throw new ApiException(REDIRECT_HIDDEN, 'service-failing');
     const location = response.headers.get('location');
     if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
     void response.body?.cancel().catch(() => undefined);
-    if (redirects === MAX_REDIRECTS) throw new ApiException(TOO_MANY_REDIRECTS);
+    if (redirects === MAX_REDIRECTS) throw new ApiException(TOO_MANY_REDIRECTS, 'service-failing');
     hop = redirected(hop, response.status, location, apiOrigin);
   }
 }

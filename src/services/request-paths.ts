@@ -26,7 +26,7 @@ function isUnsafeSegment(segment: string): boolean {
 }
 
 function slugSegment(slug: string): string {
-  if (isUnsafeSegment(slug)) throw new ApiException(UNUSABLE_SLUG);
+  if (isUnsafeSegment(slug)) throw new ApiException(UNUSABLE_SLUG, 'not-found');
   return encodeURIComponent(slug);
 }
 

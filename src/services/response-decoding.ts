@@ -1,8 +1,9 @@
 import { readJson } from '../json/fast-reader';
 import { isParsedObject, type ParsedJsonObject, type ParsedJsonValue } from '../json/plain-json';
 import { JsonFields } from '../models/json-fields';
-import { ApiException } from '../models/api-exception';
+import { ApiException, type RequestTrouble } from '../models/api-exception';
 import { charsetOf } from './media-type';
+import { noteTrouble } from './request-trouble';
 import { decodeText } from './text-decoding';
 
 /** A response whose body has arrived completely. */
@@ -26,7 +27,13 @@ export function bodyText(response: ReceivedResponse): string {
  * A body that cannot be decoded in its charset is a SyntaxError of its own.
  */
 function decodeJson(response: ReceivedResponse): ParsedJsonObject {
-  const text = bodyText(response);
+  let text: string;
+  try {
+    text = bodyText(response);
+  } catch (error) {
+    noteTrouble(error, 'service-failing');
+    throw error;
+  }
   if (text === '') return new Map();
   let value: ParsedJsonValue;
   try {
@@ -35,11 +42,14 @@ function decodeJson(response: ReceivedResponse): ParsedJsonObject {
     if (error instanceof SyntaxError) {
       throw new ApiException(
         `API returned non-JSON response (${response.status}). ${preview(text)}`,
+        'service-failing',
       );
     }
     throw error;
   }
-  if (!isParsedObject(value)) throw new ApiException('API returned an unexpected JSON shape.');
+  if (!isParsedObject(value)) {
+    throw new ApiException('API returned an unexpected JSON shape.', 'service-failing');
+  }
   return value;
 }
 
@@ -51,8 +61,14 @@ export function decode(response: ReceivedResponse): ParsedJsonObject {
   const object = decodeJson(response);
   if (response.status >= 200 && response.status <= 299) return object;
   const message = new JsonFields(object).string('message');
-  if (message === null) throw new ApiException(`Request failed (${response.status}).`);
-  throw new ApiException(message);
+  const trouble = troubleOfStatus(response.status);
+  if (message === null) throw new ApiException(`Request failed (${response.status}).`, trouble);
+  throw new ApiException(message, trouble);
+}
+
+function troubleOfStatus(status: number): RequestTrouble {
+  if (status === 404) return 'not-found';
+  return status >= 500 ? 'service-failing' : 'other';
 }
 
 function preview(text: string): string {

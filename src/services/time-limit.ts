@@ -66,7 +66,7 @@ export async function withinSilenceLimit<T>(
       const now = clock();
       if (now - due > HELD_TIMER_MS) lastProgress = now;
       const silent = now - lastProgress;
-      if (silent >= silenceMs) expire(new ApiException(TIMED_OUT));
+      if (silent >= silenceMs) expire(new ApiException(TIMED_OUT, 'unreachable'));
       else checkAfter(silenceMs - silent);
     }, delayMs);
   };

@@ -144,13 +144,19 @@ describe('BrowseScreen', () => {
     expect(screen.queryByText('Too late.')).toBeNull();
   });
 
-  test('a failure shows its text centred; refresh replaces it with the spinner, then the result', async () => {
+  test('a failure shows its plain words and its text centred; refresh replaces it with the spinner, then the result', async () => {
     const { catalog, showAsync } = setUp();
-    catalog.mockRejectedValueOnce(new ApiException('The catalog could not be loaded (HTTP 503).'));
+    const failure = new ApiException(
+      'The catalog could not be loaded (HTTP 503).',
+      'service-failing',
+    );
+    catalog.mockRejectedValueOnce(failure);
     await showAsync();
-    expect(screen.getByText('The catalog could not be loaded (HTTP 503).')).toHaveStyle({
-      textAlign: 'center',
-    });
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(
+      'Reelvane is having trouble right now. Try again in a moment. The catalog could not be loaded (HTTP 503).',
+    );
+    expect(alert).toHaveStyle({ textAlign: 'center' });
 
     const retry = deferred<CatalogResponse>();
     catalog.mockReturnValueOnce(retry.promise);

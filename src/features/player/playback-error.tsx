@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { AnnouncedFailure } from '../../components/announced-failure';
+import { FailureMessage } from '../../components/failure-message';
 import { palette } from '../../theme';
 import type { PlaybackRetry } from './playback-retry';
 import { usePlayerValue } from './video/use-player-value';
@@ -28,15 +28,11 @@ export function PlaybackError({
   if (error === null) return null;
   const content = (
     <>
-      <AnnouncedFailure style={styles.text}>
-        {PLAYBACK_FAILED}
-        {error !== '' && (
-          <Text testID="playback-error-detail" variant="bodySmall" style={styles.detail}>
-            {'\n'}
-            {error}
-          </Text>
-        )}
-      </AnnouncedFailure>
+      <FailureMessage
+        words={{ plain: PLAYBACK_FAILED, text: error }}
+        style={styles.text}
+        detailStyle={styles.detail}
+      />
       <Button mode="contained" onPress={() => void retry.retry()}>
         Retry
       </Button>
@@ -56,5 +52,5 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.videoScrim },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 18 },
   text: { color: palette.onVideo, textAlign: 'center' },
-  detail: { color: palette.onVideo, textAlign: 'center', opacity: 0.8 },
+  detail: { color: palette.onVideo, opacity: 0.8 },
 });

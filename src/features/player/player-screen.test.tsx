@@ -16,6 +16,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { PlaybackInterruption } from '../../../modules/playback-interruptions';
 
+import { ApiException } from '../../models/api-exception';
 import type { PlaybackSession } from '../../models/playback-session';
 import { fakePlayerFactory, type FakeVideoPlayer } from './video/testing/fake-video-player';
 import { NO_PLAYABLE_URL } from './session/watch-session';
@@ -75,6 +76,8 @@ interface Options {
   manual?: boolean;
   stream?: Partial<VideoPlayerValue>;
   playback?: PlaybackSession;
+  /** What the session request fails with, in place of answering `playback`. */
+  sessionFailure?: Error;
   support?: PictureInPictureSupport;
   insets?: EdgeInsets;
 }
@@ -83,9 +86,9 @@ const NO_PICTURE_IN_PICTURE = { supported: false, startsAutomatically: false };
 
 function setUp(options: Options = {}) {
   const api = makeApi();
-  const sessionRequest = jest
-    .spyOn(api, 'playbackSession')
-    .mockResolvedValue(options.playback ?? makeSession());
+  const sessionRequest = jest.spyOn(api, 'playbackSession');
+  if (options.sessionFailure) sessionRequest.mockRejectedValue(options.sessionFailure);
+  else sessionRequest.mockResolvedValue(options.playback ?? makeSession());
   const heartbeat = jest.spyOn(api, 'playbackHeartbeat').mockResolvedValue();
   const players = fakePlayerFactory(options);
   const support = options.support ?? NO_PICTURE_IN_PICTURE;
@@ -238,6 +241,18 @@ test('a failed start shows its text with room around it, announced, and no video
   expect(screen.queryByText(LABEL)).toBeNull();
   expect(page.players.created).toHaveLength(0);
   expect(page.heartbeat).not.toHaveBeenCalled();
+});
+
+test('a failed session request shows plain words over its text, in one announcement', async () => {
+  const page = setUp({
+    sessionFailure: new ApiException('Down for maintenance.', 'service-failing'),
+  });
+  await screen.findByRole('alert');
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Reelvane is having trouble right now. Try again in a moment. Down for maintenance.',
+  );
+  expect(page.players.created).toHaveLength(0);
 });
 
 test('a player that fails to open is let go and its error shown', async () => {
@@ -590,7 +605,7 @@ describe('the controls', () => {
     expect(alert).toHaveTextContent(
       /^The video could not be played\. Check your connection and try again\.\s+PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE$/,
     );
-    expect(screen.getByTestId('playback-error-detail')).toHaveTextContent(
+    expect(screen.getByTestId('failure-detail')).toHaveTextContent(
       'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE',
     );
     expect(screen.queryByText(LABEL)).toBeNull();

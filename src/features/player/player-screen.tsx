@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HEARTBEAT_PERIOD_MS } from '../../config';
 import type { ReelvaneTitle } from '../../models/title';
 import type { ApiClient } from '../../services/api-client';
-import { AnnouncedFailure } from '../../components/announced-failure';
+import { FailureMessage } from '../../components/failure-message';
+import type { FailureWords } from '../../errors/failure-text';
 import { Spinner } from '../../components/spinner';
 import { palette } from '../../theme';
 import { BufferingSign } from './controls/buffering-sign';
@@ -43,7 +44,7 @@ import { WatchSession } from './session/watch-session';
  */
 type PlayerPageView =
   | { readonly kind: 'loading'; readonly player: VideoPlayer | null }
-  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'failed'; readonly words: FailureWords }
   | { readonly kind: 'showing'; readonly player: VideoPlayer };
 
 const LOADING: PlayerPageView = { kind: 'loading', player: null };
@@ -77,7 +78,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
         if (outcome === null) return;
         setPage(
           outcome.kind === 'failed'
-            ? { kind: 'failed', error: outcome.error }
+            ? { kind: 'failed', words: outcome.words }
             : { kind: 'showing', player: outcome.player },
         );
       });
@@ -121,9 +122,7 @@ export function PlayerScreen({ api, title, onFullScreenChange }: PlayerScreenPro
       onLayout={measure}
     >
       {loading && <Spinner testID="player-loading" />}
-      {page.kind === 'failed' && (
-        <AnnouncedFailure style={styles.error}>{page.error}</AnnouncedFailure>
-      )}
+      {page.kind === 'failed' && <FailureMessage words={page.words} style={styles.error} />}
       {player !== null && retry !== null && (
         // Hidden, not absent, while loading, so that the picture keeps its one view; hidden
         // from screen readers too.

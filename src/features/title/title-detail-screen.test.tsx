@@ -44,14 +44,16 @@ describe('TitleDetailScreen', () => {
     expect(titleRequest).toHaveBeenCalledWith('arrival', expect.any(AbortSignal));
   });
 
-  test('a failure shows its text alone: no header, no retry', async () => {
+  test("a failure shows what went wrong in plain words over the service's text: no header, no retry", async () => {
     const { titleRequest, page } = setUp(() =>
-      Promise.reject(new ApiException('Title not found.')),
+      Promise.reject(new ApiException('Title not found.', 'not-found')),
     );
     await renderScreenAsync(page);
-    // A live region: a screen reader announces the text as it appears.
-    expect(screen.getByRole('alert')).toHaveTextContent('Title not found.');
-    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
+    // One live region: a screen reader announces both lines once, as they appear.
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent("This title isn't available. Title not found.");
+    expect(alert).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.getByTestId('failure-detail')).toHaveStyle({ fontSize: 12 });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(titleRequest).toHaveBeenCalledTimes(1);
   });

@@ -78,12 +78,14 @@ describe('start sequence', () => {
     }
   })();
 
-  test.each<[string, (page: ReturnType<typeof setUp>) => void, string]>([
+  // The session request's failures are told in plain words; the rest speak for themselves.
+  test.each<[string, (page: ReturnType<typeof setUp>) => void, string, string | null]>([
     [
-      'the service refuses',
+      'the service has no such title',
       (page) =>
-        page.sessionRequest.mockRejectedValue(new ApiException('This title is not available.')),
-      'This title is not available.',
+        page.sessionRequest.mockRejectedValue(new ApiException('Title not found.', 'not-found')),
+      'Title not found.',
+      "This title isn't available.",
     ],
     [
       'the session holds a wrongly typed string key',
@@ -92,11 +94,13 @@ describe('start sequence', () => {
           new JsonTypeError('manifest_url', 'a string or null', 'boolean'),
         ),
       'Expected a string or null for "manifest_url", found a boolean.',
+      'Something went wrong.',
     ],
     [
       'the session has no playable URL',
       (page) => page.sessionRequest.mockResolvedValue(makeSession({ '720p': '' })),
       NO_PLAYABLE_URL,
+      null,
     ],
     [
       'the URL does not parse',
@@ -105,6 +109,7 @@ describe('start sequence', () => {
           makeSession({ '720p': 'cdn.example.test/no scheme' }),
         ),
       invalidUrlText,
+      null,
     ],
     [
       'the stream is not on https:',
@@ -116,6 +121,7 @@ describe('start sequence', () => {
           ),
         ),
       INSECURE_STREAM_URL,
+      null,
     ],
     [
       'the player cannot be created',
@@ -129,12 +135,13 @@ describe('start sequence', () => {
         );
       },
       'No decoder for this stream.',
+      null,
     ],
-  ])('fails when %s, before any player exists', async (_name, arrange, text) => {
+  ])('fails when %s, before any player exists', async (_name, arrange, text, plain) => {
     const page = setUp();
     arrange(page);
     const outcome = await page.watch.start('the-long-night', () => undefined);
-    expect(outcome).toEqual({ kind: 'failed', error: text });
+    expect(outcome).toEqual({ kind: 'failed', words: { plain, text } });
     expect(page.players.created).toHaveLength(0);
     expect(page.heartbeat).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
@@ -147,7 +154,10 @@ describe('start sequence', () => {
       'x',
       () => undefined,
     );
-    expect(outcome).toEqual({ kind: 'failed', error: 'Please sign in before watching.' });
+    expect(outcome).toEqual({
+      kind: 'failed',
+      words: { plain: null, text: 'Please sign in before watching.' },
+    });
   });
 
   test.each([
@@ -170,7 +180,10 @@ describe('start sequence', () => {
       }
       endWait[waitsBefore](new Error('HTTP 403 for the manifest'));
 
-      expect(await outcome).toEqual({ kind: 'failed', error: 'HTTP 403 for the manifest' });
+      expect(await outcome).toEqual({
+        kind: 'failed',
+        words: { plain: null, text: 'HTTP 403 for the manifest' },
+      });
       expect(player.released).toBe(true);
       expect(jest.getTimerCount()).toBe(0);
       page.watch.close();

@@ -1,4 +1,8 @@
-import { failureText } from '../../../errors/failure-text';
+import {
+  ownFailureWords,
+  requestFailureWords,
+  type FailureWords,
+} from '../../../errors/failure-text';
 import { ApiException, type ApiClient } from '../../../services/api-client';
 import { playableStreamUrl } from '../../../services/stream-url';
 import { HeartbeatReporter } from './heartbeat-reporter';
@@ -9,7 +13,7 @@ export type PlayerApi = Pick<ApiClient, 'playbackSession' | 'playbackHeartbeat'>
 /** What the page shows once its start sequence is over. */
 export type StartOutcome =
   | { readonly kind: 'showing'; readonly player: VideoPlayer }
-  | { readonly kind: 'failed'; readonly error: string };
+  | { readonly kind: 'failed'; readonly words: FailureWords };
 
 /** How long the page waits for the "started" heartbeat before it shows the playing video. */
 export const STARTED_WAIT_LIMIT_MS = 5_000;
@@ -50,8 +54,11 @@ export class WatchSession {
     slug: string,
     onPlayerCreated: (player: VideoPlayer) => void,
   ): Promise<StartOutcome | null> {
+    // Only the session request's failure is told in plain words; the player's speaks for itself.
+    let requesting = true;
     try {
       const session = await this.api.playbackSession(slug, this.pageOpen.signal);
+      requesting = false;
       if (this.closed) return null;
 
       if (!session.hasPlayableUrl) throw new ApiException(NO_PLAYABLE_URL);
@@ -91,7 +98,8 @@ export class WatchSession {
       if (this.closed) return null;
       this.startingPlayer?.release();
       this.startingPlayer = null;
-      return { kind: 'failed', error: failureText(failure) };
+      const words = requesting ? requestFailureWords(failure) : ownFailureWords(failure);
+      return { kind: 'failed', words };
     }
   }
 
