@@ -15,7 +15,7 @@ const LEAST_RETRIES = 1;
  * Less than this ahead counts as played out: a stalled playhead stops a few hundredths of a
  * second short of the buffer's end.
  */
-const PLAYED_OUT_SECONDS = 0.5;
+export const PLAYED_OUT_SECONDS = 0.5;
 
 /**
  * Whether to try a failed fragment again. A lost network is tried again as long as the video

@@ -1,5 +1,6 @@
 import HlsPlayer, {
   ErrorDetails,
+  ErrorTypes,
   Events,
   isSupported,
   type ErrorData,
@@ -8,6 +9,7 @@ import HlsPlayer, {
 
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
 import { bufferedAheadOf, retriesFragment } from './fragment-retry';
+import { offlineWait } from './offline-wait';
 import { playerSourceLoader, type NetworkStream, type StreamLoader } from './source-loader';
 
 /** A failed fragment is tried again after a second, while anything is left to play. */
@@ -29,14 +31,15 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
   if (!isSupported()) return playerSourceLoader(expoPlayer);
   let element: HTMLVideoElement | null = null;
   let waiting: { stream: NetworkStream; fail: (message: string) => void } | null = null;
-  let hls: HlsPlayer | null = null;
+  /** Stops the stream playing now. */
+  let stopPlaying: (() => void) | null = null;
 
   const start = (
     video: HTMLVideoElement,
     stream: NetworkStream,
     fail: (message: string) => void,
   ) => {
-    hls?.destroy();
+    stopPlaying?.();
     const retriesNow = (status: number | undefined, isTimeout: boolean, retryCount: number) =>
       retriesFragment({
         status,
@@ -57,6 +60,11 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
       xhrSetup: (xhr: XMLHttpRequest) => void (xhr.withCredentials = true),
       fragLoadPolicy: { default: { ...fragments, errorRetry: retry, timeoutRetry: retry } },
     });
+    const giveUp = (text: string) => {
+      player.stopLoad();
+      fail(text);
+    };
+    const offline = offlineWait(video, { online: () => navigator.onLine, events: window }, giveUp);
     player.on(Events.ERROR, (_event, data: ErrorData) => {
       // A segment that cannot be had once the buffer has played out ends playback here: hls.js
       // would go on trying the other renditions from the same host. A load hls.js cancels
@@ -69,15 +77,18 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
             data.details === ErrorDetails.FRAG_LOAD_TIMEOUT,
             data.errorAction?.retryCount ?? 0,
           ));
-      if (!givesUp) return;
-      player.stopLoad();
-      fail(`${data.type}: ${data.details}`);
+      const text = `${data.type}: ${data.details}`;
+      if (givesUp) giveUp(text);
+      else if (data.type === ErrorTypes.NETWORK_ERROR) offline.loadFailed(text);
     });
     // Given the source only once the media is attached, hls.js asks for the first segment at once
     // instead of on its next tick.
     player.once(Events.MEDIA_ATTACHED, () => player.loadSource(stream.url));
     player.attachMedia(video);
-    hls = player;
+    stopPlaying = () => {
+      offline.stop();
+      player.destroy();
+    };
   };
 
   return {
@@ -91,8 +102,8 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
       waiting = null;
     },
     close() {
-      hls?.destroy();
-      hls = null;
+      stopPlaying?.();
+      stopPlaying = null;
       waiting = null;
     },
   };
