@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { refuseCrossSite } from './dev-guard';
 import { HttpError, parseJsonObject, readBody, sendJson, sendNoContent } from './http-io';
-import type { ListedSession } from './playback-sessions';
+import { streamShapes, type ListedSession, type StreamShape } from './playback-sessions';
 import type { RequestContext, ServiceState } from './service-state';
 
 /** What tests read and switch: recordings, the request log, fault switches and a reset. */
@@ -31,6 +31,10 @@ export async function handleDev(
       state.faults.clear();
       sendNoContent(ctx.res);
       return;
+    case 'POST /__dev/stream-shape':
+      state.sessions.shape = parseShape(parseJsonObject(await readBody(ctx.req)));
+      sendNoContent(ctx.res);
+      return;
     case 'POST /__dev/reset':
       state.faults.clear();
       state.requests.clear();
@@ -40,6 +44,14 @@ export async function handleDev(
     default:
       throw new HttpError(404, 'Not found.');
   }
+}
+
+function parseShape({ shape }: Record<string, unknown>): StreamShape {
+  const known = streamShapes.find((candidate) => candidate === shape);
+  if (known === undefined) {
+    throw new HttpError(422, `The shape must be one of ${streamShapes.join(', ')}.`);
+  }
+  return known;
 }
 
 /**

@@ -420,6 +420,41 @@ describe('playback sessions and the stream', () => {
     expect(response.headers.get('accept-ranges')).toBe('bytes');
   });
 
+  test.each([
+    [
+      'audio-apart',
+      'audio-apart/master.m3u8',
+      /^#EXT-X-MEDIA:TYPE=AUDIO,.*URI="audio\/index\.m3u8"/m,
+    ],
+    ['unending', 'unending/index.m3u8', /^#EXT-X-MAP:URI="\.\.\/720p\/init_1\.mp4"/m],
+  ])(
+    'the %s stream shape: the session names only its playlist, served with the cookies, until a reset',
+    async (shape, file, line) => {
+      expect((await post('/__dev/stream-shape', { shape })).status).toBe(204);
+      const token = await signIn();
+      const session = await openSession(token);
+      expect(session.manifest_url).toBe(`${service.url}/media/stream/night-signal/${file}`);
+      expect(session.renditions).toEqual({});
+      const playlist = await fetch(session.manifest_url, {
+        headers: { Cookie: cookieHeader(session) },
+      });
+      const text = await playlist.text();
+      expect(text).toMatch(line);
+      expect(text).not.toContain('#EXT-X-ENDLIST');
+
+      await post('/__dev/reset');
+      expect((await openSession(token)).manifest_url).toMatch(/\/night-signal\/master\.m3u8$/);
+    },
+  );
+
+  test('an unknown stream shape is refused', async () => {
+    const response = await post('/__dev/stream-shape', { shape: 'dash' });
+    expect(response.status).toBe(422);
+    expect(await response.json()).toEqual({
+      message: 'The shape must be one of sample, audio-apart, unending.',
+    });
+  });
+
   test('stream paths cannot leave the media folder', async () => {
     const session = await openSession(await signIn());
     const url = `${service.url}/media/stream/night-signal/%2E%2E%2F%2E%2E%2Fdata%2Faccounts.json`;

@@ -35,6 +35,13 @@ export interface OpenedSession {
 
 const sessionLifetimeMs = 6 * 60 * 60 * 1000;
 
+/**
+ * What the sessions hand out: the sample stream with its two renditions, its sound in a
+ * rendition of its own behind a master playlist alone, or its 720p playlist without an end tag.
+ */
+export const streamShapes = ['sample', 'audio-apart', 'unending'] as const;
+export type StreamShape = (typeof streamShapes)[number];
+
 /** The newest sessions kept, however many are opened within their lifetime. */
 export const maxSessions = 10_000;
 
@@ -52,6 +59,9 @@ export class PlaybackSessions {
     ({ heartbeat }) => entryOverhead + textCost(heartbeat.rawBody),
   );
 
+  /** The shape of the stream that sessions opened from now on name; a reset makes it 'sample'. */
+  shape: StreamShape = 'sample';
+
   constructor(private readonly signer: CookieSigner) {}
 
   open(slug: string, email: string, origin: string, now = new Date()): OpenedSession {
@@ -68,12 +78,7 @@ export class PlaybackSessions {
     const cookies = this.signer.sign(`${origin}${folder}*`, expiresAt);
     const json = {
       playback_session_id: id,
-      manifest_url: `${origin}${folder}master.m3u8`,
-      default_rendition_url: `${origin}${folder}480p/index.m3u8`,
-      renditions: {
-        '720p': `${origin}${folder}720p/index.m3u8`,
-        '480p': `${origin}${folder}480p/index.m3u8`,
-      },
+      ...streamUrls(this.shape, `${origin}${folder}`),
       expires_at: expiresAt.toISOString(),
       cloudfront: { cookies },
     };
@@ -111,6 +116,7 @@ export class PlaybackSessions {
   clear(): void {
     this.sessions.clear();
     this.heartbeats.clear();
+    this.shape = 'sample';
   }
 
   private removeExpired(now: Date): void {
@@ -118,5 +124,23 @@ export class PlaybackSessions {
       if (session.expiresAtMs > now.getTime()) return;
       this.sessions.delete(id);
     }
+  }
+}
+
+function streamUrls(shape: StreamShape, folder: string) {
+  switch (shape) {
+    case 'sample':
+      return {
+        manifest_url: `${folder}master.m3u8`,
+        default_rendition_url: `${folder}480p/index.m3u8`,
+        renditions: {
+          '720p': `${folder}720p/index.m3u8`,
+          '480p': `${folder}480p/index.m3u8`,
+        },
+      };
+    case 'audio-apart':
+      return { manifest_url: `${folder}audio-apart/master.m3u8`, renditions: {} };
+    case 'unending':
+      return { manifest_url: `${folder}unending/index.m3u8`, renditions: {} };
   }
 }

@@ -1,9 +1,9 @@
 // Makes the demo artwork and the sample HLS stream under dev-service/media with Debian's ffmpeg.
 // Every picture is drawn from ffmpeg's own test sources, so nothing here comes from elsewhere.
-// Run: npx tsx dev-service/tools/make-media.ts [artwork] [stream]   (both when neither is named;
-// the output is committed: rerun only to change it)
+// Run: npx tsx dev-service/tools/make-media.ts [artwork] [stream] [shapes]   (all when none is
+// named; the output is committed: rerun only to change it)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const serviceRoot = path.resolve(__dirname, '..');
@@ -168,11 +168,62 @@ function makeStream(): void {
   ]);
 }
 
-// Either part alone, so that new artwork leaves the committed stream as it is.
-const parts = process.argv.slice(2);
-const unknown = parts.filter((part) => part !== 'artwork' && part !== 'stream');
-if (unknown.length > 0) {
-  throw new Error(`Unknown part ${unknown.join(', ')}: name artwork, stream or neither (both).`);
+// Two more shapes of the sample stream, as services send them, cut from it without encoding again.
+// "audio-apart": the sound in a rendition of its own (EXT-X-MEDIA TYPE=AUDIO), its first 6 s.
+// "unending": the 720p playlist without its end tag, as a live playlist that never grows.
+function makeStreamShapes(): void {
+  const streamRoot = path.join(mediaRoot, 'stream');
+  const apart = path.join(streamRoot, 'audio-apart');
+  rmSync(apart, { recursive: true, force: true });
+  for (const [map, folder] of [
+    ['0:v', 'video'],
+    ['0:a', 'audio'],
+  ]) {
+    mkdirSync(path.join(apart, folder), { recursive: true });
+    ffmpeg([
+      ...['-i', path.join(streamRoot, '480p', 'index.m3u8'), '-t', '6', '-map', map, '-c', 'copy'],
+      ...['-map_metadata', '-1', '-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod'],
+      ...['-hls_flags', 'independent_segments', '-hls_segment_type', 'fmp4'],
+      ...['-hls_fmp4_init_filename', 'init.mp4'],
+      ...['-hls_segment_filename', path.join(apart, folder, 'segment-%03d.m4s')],
+      path.join(apart, folder, 'index.m3u8'),
+    ]);
+  }
+  writeFileSync(
+    path.join(apart, 'master.m3u8'),
+    [
+      '#EXTM3U',
+      '#EXT-X-VERSION:7',
+      '#EXT-X-INDEPENDENT-SEGMENTS',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="sound",NAME="English",LANGUAGE="en",DEFAULT=YES,AUTOSELECT=YES,CHANNELS="2",URI="audio/index.m3u8"',
+      '#EXT-X-STREAM-INF:BANDWIDTH=345400,RESOLUTION=854x480,CODECS="avc1.4d401e,mp4a.40.2",AUDIO="sound"',
+      'video/index.m3u8',
+      '',
+    ].join('\n'),
+  );
+
+  const unending = path.join(streamRoot, 'unending');
+  mkdirSync(unending, { recursive: true });
+  const vod = readFileSync(path.join(streamRoot, '720p', 'index.m3u8'), 'utf8');
+  writeFileSync(
+    path.join(unending, 'index.m3u8'),
+    vod
+      .split('\n')
+      .filter((line) => line !== '#EXT-X-ENDLIST' && !line.startsWith('#EXT-X-PLAYLIST-TYPE'))
+      .map((line) => line.replace(/^(segment-\d+\.m4s)$/, '../720p/$1'))
+      .join('\n')
+      .replace('URI="init_1.mp4"', 'URI="../720p/init_1.mp4"'),
+  );
 }
-if (parts.length === 0 || parts.includes('artwork')) makeArtworkForCatalog();
-if (parts.length === 0 || parts.includes('stream')) makeStream();
+
+// Each part alone, so that new artwork leaves the committed stream as it is.
+const allParts = ['artwork', 'stream', 'shapes'];
+const parts = process.argv.slice(2);
+const unknown = parts.filter((part) => !allParts.includes(part));
+if (unknown.length > 0) {
+  throw new Error(`Unknown part ${unknown.join(', ')}: name ${allParts.join(', ')} or none (all).`);
+}
+const making = (part: string) => parts.length === 0 || parts.includes(part);
+if (making('artwork')) makeArtworkForCatalog();
+if (making('stream')) makeStream();
+if (making('shapes')) makeStreamShapes();
