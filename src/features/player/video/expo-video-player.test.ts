@@ -1,6 +1,7 @@
 import type { VideoPlayerEvents, VideoPlayerStatus, VideoSource } from 'expo-video';
 
 import { ExpoVideoPlayer, type ExpoPlayerLike } from './expo-video-player';
+import type { StreamEvents, StreamLoader } from './source-loader';
 import { aspectRatioOf } from './video-player';
 
 type Handler = (payload?: unknown) => void;
@@ -216,6 +217,34 @@ test('seeks within the stream, and playing at the end starts over', async () => 
     bufferedPosition: 30,
     currentLiveTimestamp: null,
     currentOffsetFromLive: null,
+  });
+  await player.play();
+  expect(expo.calls).toEqual(['pause', 'play at 0']);
+});
+
+test('a stream the loader ends, stalled at the end of a playlist that stopped growing, ends as a finished one', async () => {
+  const expo = new FakeExpoPlayer();
+  let events: StreamEvents | null = null;
+  const loader: StreamLoader = {
+    open: (_stream, given) => void (events = given),
+    attach() {},
+    close() {},
+  };
+  const player = new ExpoVideoPlayer(expo, URL, new Map(), loader);
+  const initialized = player.initialize();
+  loaded(expo, 20);
+  await initialized;
+  expo.currentTime = 19.98;
+  expo.emit('statusChange', { status: 'loading' });
+  expect(player.value.isBuffering).toBe(true);
+
+  events!.end();
+  // The pause that ends it comes back as a stop, the player still stalled.
+  expo.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+  expect(player.value).toMatchObject({
+    isPlaying: false,
+    isBuffering: false,
+    positionMicros: 20_000_000,
   });
   await player.play();
   expect(expo.calls).toEqual(['pause', 'play at 0']);

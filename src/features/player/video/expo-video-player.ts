@@ -80,20 +80,15 @@ export class ExpoVideoPlayer implements VideoPlayer {
       expoPlayer.addListener('playingChange', ({ isPlaying }) =>
         // Where playback stops or starts is read at once, not at the next time update. At the
         // end the position stays at the duration. A stall stops playback too: the player's
-        // status, set before it reports the stop, tells it from a pause.
+        // status, set before it reports the stop, tells it from a pause. A stream the loader
+        // ended is still stalled at its end, where nothing is buffering.
         this.update({
           isPlaying,
           ...(this.ended ? {} : { positionMicros: microsOf(expoPlayer.currentTime) }),
-          ...(!isPlaying && this.stalled() ? { isBuffering: true } : {}),
+          ...(!isPlaying && !this.ended && this.stalled() ? { isBuffering: true } : {}),
         }),
       ),
-      expoPlayer.addListener('playToEnd', () => {
-        this.ended = true;
-        this.request.requested = false;
-        // Android's player stays set to play at its end, so a seek from there would play at once.
-        expoPlayer.pause();
-        this.update({ isPlaying: false, positionMicros: this.value.durationMicros });
-      }),
+      expoPlayer.addListener('playToEnd', () => this.end()),
     ];
   }
 
@@ -102,7 +97,10 @@ export class ExpoVideoPlayer implements VideoPlayer {
       this.initializing = { resolve, reject };
       this.update({ error: null });
       this.expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_SECONDS;
-      this.loader.open({ url: this.url, headers: this.headers }, (message) => this.fail(message));
+      this.loader.open(
+        { url: this.url, headers: this.headers },
+        { fail: (message) => this.fail(message), end: () => this.end() },
+      );
     });
   }
 
@@ -179,6 +177,19 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.update({ isInitialized: true, durationMicros });
     this.initializing?.resolve();
     this.initializing = null;
+  }
+
+  private end(): void {
+    this.ended = true;
+    this.request.requested = false;
+    // Android's player stays set to play at its end, so a seek from there would play at once.
+    this.expoPlayer.pause();
+    // A stream the loader ended stalled at its end, still waiting for more.
+    this.update({
+      isPlaying: false,
+      isBuffering: false,
+      positionMicros: this.value.durationMicros,
+    });
   }
 
   private fail(message: string): void {

@@ -6,10 +6,17 @@ export interface NetworkStream {
   readonly headers: ReadonlyMap<string, string>;
 }
 
+/** What the loader tells of the stream it opened, now or later. */
+export interface StreamEvents {
+  /** The stream cannot play on; with the failure's text. */
+  fail(message: string): void;
+  /** A stream the browser would not end by itself has played to its end. */
+  end(): void;
+}
+
 /** How the stream reaches expo-video's player: its own source here, hls.js on the web. */
 export interface StreamLoader {
-  /** Opens the stream; a failure, now or later, goes to `fail` with its text. */
-  open(stream: NetworkStream, fail: (message: string) => void): void;
+  open(stream: NetworkStream, events: StreamEvents): void;
   /** The picture's <video> on the web, which the loader plays into. */
   attach(element: HTMLVideoElement): void;
   close(): void;
@@ -18,7 +25,7 @@ export interface StreamLoader {
 /** The player loads the stream itself, with the headers on every manifest, playlist and segment. */
 export function playerSourceLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>): StreamLoader {
   return {
-    open({ url, headers }, fail) {
+    open({ url, headers }, { fail }) {
       // An empty set sends no extra header at all.
       const extra = headers.size > 0 ? Object.fromEntries(headers) : undefined;
       expoPlayer

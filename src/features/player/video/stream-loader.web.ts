@@ -4,13 +4,20 @@ import HlsPlayer, {
   Events,
   isSupported,
   type ErrorData,
+  type LevelLoadedData,
   type LoaderConfig,
-} from 'hls.js/light';
+} from 'hls.js';
 
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
 import { bufferedAheadOf, retriesFragment } from './fragment-retry';
 import { offlineWait } from './offline-wait';
-import { playerSourceLoader, type NetworkStream, type StreamLoader } from './source-loader';
+import {
+  playerSourceLoader,
+  type NetworkStream,
+  type StreamEvents,
+  type StreamLoader,
+} from './source-loader';
+import { unendingPlaylist } from './unending-playlist';
 
 /** A failed fragment is tried again after a second, while anything is left to play. */
 const RETRY_MS = 1000;
@@ -25,20 +32,17 @@ const FRAGMENT_LOAD_FAILURES: ReadonlySet<ErrorDetails> = new Set([
  * playback at the first segment it cannot fetch, however much is buffered; hls.js keeps
  * playing what it has while it tries again. Where the browser has no Media Source (older
  * Safari), the <video> plays the stream itself. The signed cookies go as the browser's own
- * cookies: a page cannot set a Cookie header.
+ * cookies: a page cannot set a Cookie header. This is hls.js's full build: its light one has no
+ * player for sound in a rendition of its own (EXT-X-MEDIA TYPE=AUDIO), which then stays silent.
  */
 export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>): StreamLoader {
   if (!isSupported()) return playerSourceLoader(expoPlayer);
   let element: HTMLVideoElement | null = null;
-  let waiting: { stream: NetworkStream; fail: (message: string) => void } | null = null;
+  let waiting: { stream: NetworkStream; events: StreamEvents } | null = null;
   /** Stops the stream playing now. */
   let stopPlaying: (() => void) | null = null;
 
-  const start = (
-    video: HTMLVideoElement,
-    stream: NetworkStream,
-    fail: (message: string) => void,
-  ) => {
+  const start = (video: HTMLVideoElement, stream: NetworkStream, events: StreamEvents) => {
     stopPlaying?.();
     const retriesNow = (status: number | undefined, isTimeout: boolean, retryCount: number) =>
       retriesFragment({
@@ -59,12 +63,23 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
       // The stream host is another origin than the app: its cookies go only with credentials.
       xhrSetup: (xhr: XMLHttpRequest) => void (xhr.withCredentials = true),
       fragLoadPolicy: { default: { ...fragments, errorRetry: retry, timeoutRetry: retry } },
+      // A title plays from its start, also from a playlist without an end tag, which hls.js
+      // would otherwise join near its live edge.
+      startPosition: 0,
     });
     const giveUp = (text: string) => {
       player.stopLoad();
-      fail(text);
+      events.fail(text);
     };
     const offline = offlineWait(video, { online: () => navigator.onLine, events: window }, giveUp);
+    const unending = unendingPlaylist(video, events.end);
+    player.on(Events.LEVEL_LOADED, (_event, { details }: LevelLoadedData) =>
+      unending.loaded({
+        live: details.live,
+        lastSegment: details.endSN,
+        targetDurationSeconds: details.targetduration,
+      }),
+    );
     player.on(Events.ERROR, (_event, data: ErrorData) => {
       // A segment that cannot be had once the buffer has played out ends playback here: hls.js
       // would go on trying the other renditions from the same host. A load hls.js cancels
@@ -87,18 +102,19 @@ export function createStreamLoader(expoPlayer: Pick<ExpoPlayer, 'replaceAsync'>)
     player.attachMedia(video);
     stopPlaying = () => {
       offline.stop();
+      unending.stop();
       player.destroy();
     };
   };
 
   return {
-    open(stream, fail) {
-      if (element) start(element, stream, fail);
-      else waiting = { stream, fail };
+    open(stream, events) {
+      if (element) start(element, stream, events);
+      else waiting = { stream, events };
     },
     attach(video) {
       element = video;
-      if (waiting) start(video, waiting.stream, waiting.fail);
+      if (waiting) start(video, waiting.stream, waiting.events);
       waiting = null;
     },
     close() {
