@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 import { catalogPage, signIn, text, waitForCatalog } from '../tools/viewer';
 import { expect, test } from './fixtures';
@@ -94,4 +95,15 @@ test('npm start on two free ports prints its ready block last, and the app there
   const noise = /useNativeDriver|Non-serializable/;
   expect(warnings.filter((warning) => noise.test(warning))).toEqual([]);
   expect(output).not.toMatch(noise);
+
+  // The page's console reaches the terminal in order: once a warning of its own is there, so is
+  // all it printed before. Each page load left its bundling line and nothing else.
+  await page.evaluate(() => console.warn('A warning from the page.'));
+  const plainOutput = () => stripVTControlCharacters(output);
+  await expect
+    .poll(plainOutput, { message: "the page's warning in the terminal" })
+    .toContain('Web  WARN  A warning from the page.');
+  const afterReady = plainOutput().slice(plainOutput().indexOf(block) + block.length);
+  expect(afterReady).not.toMatch(/Running application|React DevTools|Development-level warnings/);
+  expect(afterReady.match(/^Web Bundled /gm)?.length).toBeGreaterThanOrEqual(2);
 });

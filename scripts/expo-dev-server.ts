@@ -7,6 +7,7 @@ import type { Readable, Writable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { expoBin, repoRoot } from './dev-orchestration';
+import { devServerLineFilter } from './dev-server-output';
 
 export interface ExpoDevServer {
   readonly child: ChildProcess;
@@ -30,10 +31,6 @@ export async function isOffline(env: NodeJS.ProcessEnv): Promise<boolean> {
   return Promise.race([resolved, sleep(3000, true)]);
 }
 
-// Offline, the dev server cannot fetch the newest React Native DevTools and says so at every start;
-// the ready block says it once, in its own words.
-const offlineNotices = [/Failed to download the latest version of React Native DevTools/];
-
 export function startExpoDevServer(
   args: readonly string[],
   env: Record<string, string>,
@@ -47,8 +44,9 @@ export function startExpoDevServer(
   });
   let lastOutputAt = Date.now();
   const pass = (from: Readable, to: Writable): void => {
+    const passes = devServerLineFilter(offline);
     createInterface({ input: from, crlfDelay: Infinity }).on('line', (line) => {
-      if (offline && offlineNotices.some((notice) => notice.test(line))) return;
+      if (!passes(line)) return;
       lastOutputAt = Date.now();
       to.write(`${line}\n`);
     });
