@@ -105,6 +105,44 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
   await expect(text(page, 'Secure playback session active')).toBeVisible();
 });
 
+test('offline, as the browser reports it, the buffer plays out, then the error in plain words; Retry once back online resumes where playback stopped', async ({
+  page,
+}) => {
+  // Only the first 10 s of the stream arrive; then the browser goes offline (navigator.onLine
+  // false), where hls.js waits for the connection by itself.
+  await page.route(afterTenSeconds, noNetwork);
+  await playNightSignal(page);
+  const atDrop = await videoUntil(
+    page,
+    '10 s to be buffered',
+    (video) => !video.paused && video.bufferedTo >= 9.9 && video.time >= 1,
+  );
+  await page.context().setOffline(true);
+
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  const stopped = await videoNow(page);
+  expect(stopped.time).toBeGreaterThan(atDrop.bufferedTo - 0.5);
+  expect((await alert.innerText()).split('\n')).toEqual([
+    PLAIN_WORDS,
+    'networkError: fragLoadError',
+  ]);
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+
+  await page.context().setOffline(false);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  const resumed = await videoUntil(
+    page,
+    'playback to resume',
+    (video) => !video.paused && video.time > 0,
+    20_000,
+  );
+  expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
+  await videoUntil(page, 'the video to play on', (video) => video.time > stopped.time + 1);
+  expect(await alert.count()).toBe(0);
+});
+
 test('on a slow network a skip forward past the buffer, while a segment is still loading, plays on from there', async ({
   page,
 }) => {

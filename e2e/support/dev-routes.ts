@@ -1,4 +1,5 @@
-// The service's test routes: what arrived, fault switches, and a reset between flows.
+// The service's test routes: what arrived, fault switches, the stream's shape, and a reset between
+// flows.
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
@@ -64,6 +65,10 @@ export function devRoutes(origin: string) {
     },
     async addFault(fault: FaultSwitch): Promise<void> {
       await call('POST', 'faults', fault);
+    },
+    /** What the sessions opened from now on name; a reset goes back to 'sample'. */
+    async streamShape(shape: 'sample' | 'audio-apart' | 'unending'): Promise<void> {
+      await call('POST', 'stream-shape', { shape });
     },
     async requests(): Promise<readonly LoggedRequest[]> {
       const { requests } = (await (await call('GET', 'requests')).json()) as {
