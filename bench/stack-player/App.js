@@ -1,12 +1,12 @@
 // "Watch Now" and the player with the app's stack and nothing else: the playback session, then
-// hls.js (the light build) into expo-video's view, given the source once it reports the media
-// attached, and the app's start: hidden and muted until the metadata is in, play(), the "started"
-// heartbeat answered, then shown.
+// hls.js (the full build, as the app loads it) into expo-video's view, given the source once it
+// reports the media attached, and the app's start: hidden and muted until the metadata is in,
+// play(), the "started" heartbeat answered, then shown.
 // expo-video's web player extends a global that expo-modules-core installs as it loads; imports
 // are inlined at their first use, so it is loaded here first.
 import 'expo-modules-core';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import HlsPlayer, { Events } from 'hls.js/light';
+import HlsPlayer, { Events } from 'hls.js';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
