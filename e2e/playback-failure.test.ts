@@ -46,17 +46,22 @@ async function videoUntil(
   return seen!;
 }
 
-test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async ({
-  page,
-}) => {
-  // The network goes once the first 10 s of the stream are in.
+/** Plays Night Signal with only its first 10 s reachable, until those are buffered. */
+async function playFirstTenSecondsOnly(page: Page): Promise<VideoNow> {
   await page.route(afterTenSeconds, noNetwork);
   await playNightSignal(page);
-  const atDrop = await videoUntil(
+  return videoUntil(
     page,
     '10 s to be buffered',
     (video) => !video.paused && video.bufferedTo >= 9.9 && video.time >= 1,
   );
+}
+
+test('a lost network plays out the 10 s buffered, then says so in plain words; Retry resumes where playback stopped, also after a Retry that failed offline', async ({
+  page,
+}) => {
+  // The network goes once the first 10 s of the stream are in.
+  const atDrop = await playFirstTenSecondsOnly(page);
   await page.route(streamPath, noNetwork);
   expect(atDrop.time).toBeLessThan(5);
 
@@ -110,13 +115,7 @@ test('offline, as the browser reports it, the buffer plays out, then the error i
 }) => {
   // Only the first 10 s of the stream arrive; then the browser goes offline (navigator.onLine
   // false), where hls.js waits for the connection by itself.
-  await page.route(afterTenSeconds, noNetwork);
-  await playNightSignal(page);
-  const atDrop = await videoUntil(
-    page,
-    '10 s to be buffered',
-    (video) => !video.paused && video.bufferedTo >= 9.9 && video.time >= 1,
-  );
+  const atDrop = await playFirstTenSecondsOnly(page);
   await page.context().setOffline(true);
 
   const alert = page.getByRole('alert');
