@@ -124,6 +124,7 @@ async function generatedProject(plant: Plant = {}): Promise<AndroidProject> {
           'playback-interruptions',
           ['expo.modules.playbackinterruptions.PlaybackInterruptionsModule'],
         ],
+        ['utf8-text', ['expo.modules.utf8text.Utf8TextModule']],
       ],
     ),
     versionCatalog: parseVersionCatalog(
@@ -288,8 +289,25 @@ test.each<[string, Plant, string]>([
   ],
   [
     'our interruptions module not linked',
-    { expoModules: [['expo-video', ['expo.modules.video.VideoModule']]] },
+    {
+      expoModules: [
+        ['expo-video', ['expo.modules.video.VideoModule']],
+        ['utf8-text', ['expo.modules.utf8text.Utf8TextModule']],
+      ],
+    },
     'autolinking does not link playback-interruptions',
+  ],
+  [
+    'our UTF-8 decoder module not linked',
+    {
+      expoModules: [
+        [
+          'playback-interruptions',
+          ['expo.modules.playbackinterruptions.PlaybackInterruptionsModule'],
+        ],
+      ],
+    },
+    'autolinking does not link utf8-text',
   ],
   [
     'an expo-updates setting in the manifest',

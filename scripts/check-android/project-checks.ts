@@ -20,11 +20,15 @@ export const intendedAndroid = {
   iconFont: 'fonts/reelvane-icons.ttf',
   /** React Native's Gradle plugin reads it before it adds JitPack (DependencyUtils.shouldAddJitPack). */
   jitpackProperty: 'react.includeJitpackRepository',
-  /** modules/playback-interruptions: the activity's stop and the audio becoming noisy. */
-  interruptionsModule: {
-    packageName: 'playback-interruptions',
-    moduleClass: 'expo.modules.playbackinterruptions.PlaybackInterruptionsModule',
-  },
+  localModules: [
+    /** modules/playback-interruptions: the activity's stop and the audio becoming noisy. */
+    {
+      packageName: 'playback-interruptions',
+      moduleClass: 'expo.modules.playbackinterruptions.PlaybackInterruptionsModule',
+    },
+    /** modules/utf8-text: Android's own UTF-8 decoder for response bodies. */
+    { packageName: 'utf8-text', moduleClass: 'expo.modules.utf8text.Utf8TextModule' },
+  ],
 } as const;
 
 /** What app.json says the release is; the Gradle files must carry the same. */
@@ -286,12 +290,17 @@ function checkRepositories(project: AndroidProject): string[] {
   return [...listed, ...added];
 }
 
-/** Our local module, which tells the player of Android's interruptions, is linked into the app. */
+/** Our local modules (modules/) are linked into the app. */
 function checkLocalModules(project: AndroidProject): string[] {
-  const { packageName, moduleClass } = intendedAndroid.interruptionsModule;
-  return project.expoModules.get(packageName)?.includes(moduleClass)
-    ? []
-    : [`autolinking does not link ${packageName} (${moduleClass}) into the app`];
+  return intendedAndroid.localModules
+    .filter(
+      ({ packageName, moduleClass }) =>
+        !project.expoModules.get(packageName)?.includes(moduleClass),
+    )
+    .map(
+      ({ packageName, moduleClass }) =>
+        `autolinking does not link ${packageName} (${moduleClass}) into the app`,
+    );
 }
 
 /** expo-updates is not installed: no over-the-air update settings in the manifest. */

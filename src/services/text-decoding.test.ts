@@ -21,11 +21,24 @@ class UnusableTextDecoder {
   }
 }
 
+type Decode = (bytes: Uint8Array) => string;
+
+/** Android's own decoder as it should be: strict, every character handed over whole. */
+const strictNative: Decode = (input) =>
+  new PlatformTextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(input);
+
+/** Native decoders that must not be used: one lenient, one losing the characters past U+FFFF. */
+const lenientNative: Decode = (input) =>
+  new PlatformTextDecoder('utf-8', { ignoreBOM: true }).decode(input);
+const surrogateLosingNative: Decode = (input) =>
+  strictNative(input).replace(/[\ud800-\udfff]/g, '\ufffd');
+
 /**
  * A fresh copy of the module, finding `decoder` as the platform's TextDecoder and,
- * `onPhone`, choosing its UTF-8 decoder as the Android build does.
+ * `onPhone`, choosing its UTF-8 decoder as the Android build does, with `native` as
+ * the native module's decode (none by default).
  */
-function loadWith(decoder: unknown, onPhone: boolean): typeof DecodeText {
+function loadWith(decoder: unknown, onPhone: boolean, native: Decode | null = null) {
   let loaded: typeof DecodeText | undefined;
   globalThis.TextDecoder = decoder as typeof TextDecoder;
   jest.isolateModules(() => {
@@ -33,6 +46,7 @@ function loadWith(decoder: unknown, onPhone: boolean): typeof DecodeText {
       jest.doMock('./platform-utf8-decoder', () =>
         jest.requireActual('./platform-utf8-decoder.native'),
       );
+      jest.doMock('../../modules/utf8-text', () => ({ nativeUtf8Decode: () => native }));
     }
     loaded = (jest.requireActual('./text-decoding') as { decodeText: typeof DecodeText })
       .decodeText;
@@ -44,11 +58,12 @@ function loadWith(decoder: unknown, onPhone: boolean): typeof DecodeText {
 describe.each([
   ['a strict platform decoder', PlatformTextDecoder, false],
   ['a lenient platform decoder', LenientTextDecoder, false],
-  ["the phone's decoder", UnusableTextDecoder, true],
-])('decodeText with %s', (_decoder, decoder, onPhone) => {
+  ["the phone's decoder without its native module", UnusableTextDecoder, true, null],
+  ["the phone's native decoder", UnusableTextDecoder, true, strictNative],
+])('decodeText with %s', (_decoder, decoder, onPhone, native: Decode | null = null) => {
   let decodeText: typeof DecodeText;
   beforeAll(() => {
-    decodeText = loadWith(decoder, onPhone);
+    decodeText = loadWith(decoder, onPhone, native);
   });
   afterAll(() => {
     globalThis.TextDecoder = PlatformTextDecoder;
@@ -128,5 +143,24 @@ describe.each([
     expect(() => decodeText(bytes(0x41, 0x80), 'us-ascii')).toThrow(
       'Invalid US-ASCII data: unexpected byte 0x80 at offset 1.',
     );
+  });
+});
+
+describe("the phone's native decoder", () => {
+  afterEach(() => {
+    globalThis.TextDecoder = PlatformTextDecoder;
+  });
+
+  test.each([
+    ['is used once it proves strict and exact', strictNative, true],
+    ['is left aside when it turns bad bytes into replacement characters', lenientNative, false],
+    ['is left aside when it loses characters past U+FFFF', surrogateLosingNative, false],
+  ])('%s', (_case, native, used) => {
+    const decode = jest.fn(native);
+    const decodeText = loadWith(UnusableTextDecoder, true, decode);
+    const body = utf8('{"title":"Amélie 🎬"}');
+    expect(decodeText(body, 'utf-8')).toBe('{"title":"Amélie 🎬"}');
+    // It is probed first, then given the body only if it passed.
+    expect(decode.mock.calls.some(([input]) => input === body)).toBe(used);
   });
 });

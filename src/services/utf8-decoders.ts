@@ -40,12 +40,26 @@ function refusesProbes(decode: (bytes: Uint8Array) => string): boolean {
   });
 }
 
-function keepsMark(decode: (bytes: Uint8Array) => string): boolean {
+/**
+ * Texts a decoder must give back exactly: a leading mark kept, then NUL and characters of two,
+ * three and four bytes, which a decoder that hands its text across a native boundary may lose.
+ */
+const SAMPLES: readonly (readonly [readonly number[], string])[] = [
+  [[0xef, 0xbb, 0xbf, 0x41], `${BYTE_ORDER_MARK}A`],
+  [[0x00, 0xc3, 0xa9, 0xe2, 0x98, 0x95, 0xf0, 0x9f, 0x8e, 0xac], '\u0000\u00e9\u2615\u{1f3ac}'],
+];
+
+function decodesSamples(decode: (bytes: Uint8Array) => string): boolean {
   try {
-    return decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x41])) === `${BYTE_ORDER_MARK}A`;
+    return SAMPLES.every(([bytes, text]) => decode(new Uint8Array(bytes)) === text);
   } catch {
     return false;
   }
+}
+
+/** `decode` as a strict decoder once it gives back every sample and refuses every probe; else null. */
+export function provenStrict(decode: (bytes: Uint8Array) => string): Utf8Decoder | null {
+  return decodesSamples(decode) && refusesProbes(decode) ? { strict: true, decode } : null;
 }
 
 /** Each byte as the character of the same code (ISO-8859-1), which cannot fail. */
@@ -61,10 +75,8 @@ export function latin1Text(bytes: Uint8Array): string {
 /** The platform's TextDecoder, strict when it honours `fatal`. */
 export function textDecoderUtf8(): Utf8Decoder {
   const fatal = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  const decodeFatal = (bytes: Uint8Array) => fatal.decode(bytes);
-  if (keepsMark(decodeFatal) && refusesProbes(decodeFatal)) {
-    return { strict: true, decode: decodeFatal };
-  }
+  const strict = provenStrict((bytes) => fatal.decode(bytes));
+  if (strict !== null) return strict;
   const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
   return {
     strict: false,
@@ -103,5 +115,5 @@ export function uriUtf8(): Utf8Decoder | null {
     }
     return text;
   };
-  return keepsMark(decode) && refusesProbes(decode) ? { strict: true, decode } : null;
+  return provenStrict(decode);
 }
