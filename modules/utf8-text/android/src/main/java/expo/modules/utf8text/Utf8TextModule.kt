@@ -6,8 +6,8 @@ import expo.modules.kotlin.typedarray.Uint8Array
 import java.nio.charset.StandardCharsets
 
 /**
- * UTF-8 bytes to text in the platform's decoder, which reads a large body in a few milliseconds
- * where the JavaScript engine takes hundreds. A new decoder reports malformed bytes by throwing;
+ * UTF-8 bytes to text in the platform's native decoder, where the JavaScript engine (no JIT) would
+ * work through a large body a byte at a time. A new decoder reports malformed bytes by throwing;
  * it never turns them into replacement characters.
  */
 class Utf8TextModule : Module() {
