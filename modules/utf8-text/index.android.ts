@@ -7,12 +7,9 @@ interface Utf8TextModule {
   decode(bytes: Uint8Array): string;
 }
 
-let native: Utf8TextModule | null | undefined;
-
 /** The native decode, or null where the module is not linked. */
 export function nativeUtf8Decode(): ((bytes: Uint8Array) => string) | null {
-  if (native === undefined) native = requireOptionalNativeModule<Utf8TextModule>('Utf8Text');
-  const module = native;
+  const module = requireOptionalNativeModule<Utf8TextModule>('Utf8Text');
   if (module === null) return null;
   // The platform may not wrap an empty buffer, and there is nothing to decode.
   return (bytes) => (bytes.length === 0 ? '' : module.decode(bytes));
