@@ -46,6 +46,19 @@ async function videoUntil(
   return seen!;
 }
 
+/** After Retry: playback resumes within a second of where it stopped, plays on, and the error is gone. */
+async function expectResumedFrom(page: Page, stopped: VideoNow): Promise<void> {
+  const resumed = await videoUntil(
+    page,
+    'playback to resume',
+    (video) => !video.paused && video.time > 0,
+    20_000,
+  );
+  expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
+  await videoUntil(page, 'the video to play on', (video) => video.time > stopped.time + 1);
+  expect(await page.getByRole('alert').count()).toBe(0);
+}
+
 /** Plays Night Signal with only its first 10 s reachable, until those are buffered. */
 async function playFirstTenSecondsOnly(page: Page): Promise<VideoNow> {
   await page.route(afterTenSeconds, noNetwork);
@@ -98,15 +111,7 @@ test('a lost network plays out the 10 s buffered, then says so in plain words; R
   // The network is back: Retry plays on from where playback stopped.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await retry.click();
-  const resumed = await videoUntil(
-    page,
-    'playback to resume',
-    (video) => !video.paused && video.time > 0,
-    20_000,
-  );
-  expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
-  await videoUntil(page, 'the video to play on', (video) => video.time > stopped.time + 1);
-  expect(await alert.count()).toBe(0);
+  await expectResumedFrom(page, stopped);
   await expect(text(page, 'Secure playback session active')).toBeVisible();
 });
 
@@ -131,15 +136,7 @@ test('offline, as the browser reports it, the buffer plays out, then the error i
   await page.context().setOffline(false);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
-  const resumed = await videoUntil(
-    page,
-    'playback to resume',
-    (video) => !video.paused && video.time > 0,
-    20_000,
-  );
-  expect(Math.abs(resumed.time - stopped.time)).toBeLessThan(1);
-  await videoUntil(page, 'the video to play on', (video) => video.time > stopped.time + 1);
-  expect(await alert.count()).toBe(0);
+  await expectResumedFrom(page, stopped);
 });
 
 test('on a slow network a skip forward past the buffer, while a segment is still loading, plays on from there', async ({
